@@ -1,0 +1,51 @@
+// `npm test`: typecheck, lint, the Vitest projects, then the journeys on the built application.
+// Every step runs; the command fails when any of them failed, and ends with one "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { trouverChromium } from './chromium.mjs';
+
+const chromium = trouverChromium();
+const RAPPORTS = '.rapports'; // test-results/ is emptied by Playwright
+rmSync(RAPPORTS, { recursive: true, force: true });
+mkdirSync(RAPPORTS, { recursive: true });
+const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: `${RAPPORTS}/journeys.json` };
+const filtre = process.argv.slice(2);
+
+const etapes = [
+  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['vitest (node, paris, browser)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${RAPPORTS}/vitest.json`]],
+  ['build', 'npm', ['run', '--silent', 'build']],
+  ['journeys', 'npx', ['playwright', 'test', '--reporter=line,json']],
+];
+
+const echecs = [];
+for (const [nom, commande, args] of etapes) {
+  if (filtre.length && !filtre.some((f) => nom.startsWith(f))) continue;
+  console.log(`\n=== ${nom} ===`);
+  const r = spawnSync(commande, args, { stdio: 'inherit', env });
+  if (r.status !== 0) echecs.push(nom);
+}
+
+function lireJson(chemin) {
+  try {
+    return JSON.parse(readFileSync(chemin, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+let reussis = 0;
+let rates = 0;
+const vitest = lireJson(`${RAPPORTS}/vitest.json`);
+if (vitest) {
+  reussis += vitest.numPassedTests ?? 0;
+  rates += vitest.numFailedTests ?? 0;
+}
+const journeys = lireJson(`${RAPPORTS}/journeys.json`);
+if (journeys?.stats) {
+  reussis += journeys.stats.expected ?? 0;
+  rates += (journeys.stats.unexpected ?? 0) + (journeys.stats.flaky ?? 0);
+}
+if (echecs.length > 0) console.error(`\nÉchec : ${echecs.join(', ')}`);
+console.log(`\n${reussis} passed, ${rates} failed`);
+process.exit(echecs.length > 0 ? 1 : 0);

@@ -1,0 +1,68 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { manifesteAssets } from './scripts/manifesteAssets.ts';
+import { trouverChromium } from './scripts/chromium.mjs';
+
+function chromiumOuRien(): string | undefined {
+  try {
+    return trouverChromium();
+  } catch {
+    return undefined; // only the browser project needs it, and it says so when it starts
+  }
+}
+
+// Pure-logic tests that also run under a zone with an offset and daylight saving, so a mix-up of
+// UTC and local time cannot hide behind Dakar's UTC+0.
+const logique = ['src/utils/**/*.test.ts', 'src/l10n/**/*.test.ts', 'src/models/**/*.test.ts', 'src/services/alertes/**/*.test.ts'];
+
+function projetNavigateur() {
+  return {
+    extends: true as const,
+    test: {
+      name: 'browser',
+      include: ['src/**/*.browser.test.{ts,tsx}'],
+      browser: {
+        enabled: true,
+        headless: true,
+        provider: playwright({ launchOptions: { executablePath: chromiumOuRien() } }),
+        instances: [{ browser: 'chromium' as const }],
+        screenshotFailures: false,
+      },
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), manifesteAssets()],
+  build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900 },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['src/**/*.browser.test.{ts,tsx}', 'node_modules/**'],
+          env: { TZ: 'Africa/Dakar' },
+          pool: 'forks',
+              },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'paris',
+          environment: 'node',
+          include: logique,
+          exclude: ['src/**/*.browser.test.{ts,tsx}'],
+          env: { TZ: 'Europe/Paris' },
+          pool: 'forks',
+        },
+      },
+      projetNavigateur(),
+    ],
+  },
+});
