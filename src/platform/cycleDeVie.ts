@@ -1,0 +1,37 @@
+// App life-cycle: return to the foreground and the Android back button.
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+
+function ecouter(promesse: Promise<PluginListenerHandle>): () => void {
+  let fini = false;
+  let poignee: PluginListenerHandle | null = null;
+  promesse.then((p) => (fini ? void p.remove() : (poignee = p))).catch(() => {});
+  return () => {
+    fini = true;
+    void poignee?.remove();
+  };
+}
+
+/** Calls fn each time the application comes back to the foreground; returns the unsubscribe function. */
+export function surPremierPlan(fn: () => void): () => void {
+  if (Capacitor.isNativePlatform()) return ecouter(App.addListener('appStateChange', (e) => e.isActive && fn()));
+  const surVisibilite = () => {
+    if (document.visibilityState === 'visible') fn();
+  };
+  document.addEventListener('visibilitychange', surVisibilite);
+  return () => document.removeEventListener('visibilitychange', surVisibilite);
+}
+
+/**
+ * Calls fn when the Android back button is pressed (the browser's back goes through the history instead).
+ * While at least one listener is registered the system no longer closes the application by itself.
+ */
+export function surBoutonRetour(fn: () => void): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  return ecouter(App.addListener('backButton', () => fn()));
+}
+
+/** Leaves the application (Android); nothing on the web. */
+export function quitterApplication(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+}
