@@ -1,5 +1,5 @@
-// The palette of the application; the full Material theme is built on it.
-import { createTheme, type Theme } from '@mui/material/styles';
+// The visual identity: the palette, the colour roles built on it and the Material theme that every screen uses.
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
 
 export const couleurs = {
   brunFonce: '#2E2018',
@@ -16,14 +16,165 @@ export const couleurs = {
   terracotta: '#B4532F',
 } as const;
 
+/** The display serif. The bundled face is declared under its published family name; the other name is its file name. */
+export const POLICE_TITRES = '"DM Serif Display", "DMSerifDisplay", Georgia, serif';
+
+/**
+ * The colour roles of the scheme. Material UI has no generator for them, so each is set here; screens reach them
+ * as `theme.roles.…`.
+ */
+export const roles = {
+  primaire: couleurs.brunChaud,
+  surPrimaire: '#FFFFFF',
+  secondaire: couleurs.cuivre,
+  surSecondaire: '#FFFFFF',
+  tertiaire: couleurs.or,
+  surTertiaire: couleurs.brunFonce,
+  conteneurPrimaire: couleurs.sable,
+  surConteneurPrimaire: couleurs.brunFonce,
+  conteneurSecondaire: couleurs.lin,
+  surConteneurSecondaire: couleurs.brunFonce,
+  conteneurTertiaire: couleurs.sable,
+  surConteneurTertiaire: couleurs.brunFonce,
+  surface: couleurs.ivoire,
+  surSurface: couleurs.brunFonce,
+  surSurfaceVariante: couleurs.brunProfond,
+  conteneurSurfaceLePlusBas: '#FFFFFF',
+  conteneurSurfaceBas: couleurs.ivoire,
+  conteneurSurface: couleurs.ivoire,
+  conteneurSurfaceHaut: couleurs.creme,
+  conteneurSurfaceLePlusHaut: couleurs.lin,
+  contour: couleurs.cuivre,
+  contourVariante: couleurs.beige,
+  erreur: couleurs.terracotta,
+  surErreur: '#FFFFFF',
+  fond: couleurs.creme,
+} as const;
+
+export type Roles = typeof roles;
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    roles: Roles;
+  }
+  interface ThemeOptions {
+    roles?: Roles;
+  }
+  interface Palette {
+    tertiary: Palette['primary'];
+  }
+  interface PaletteOptions {
+    tertiary?: PaletteOptions['primary'];
+  }
+}
+
+declare module '@mui/material/Fab' {
+  interface FabPropsColorOverrides {
+    tertiary: true;
+  }
+}
+
+declare module '@mui/material/Button' {
+  interface ButtonPropsColorOverrides {
+    tertiary: true;
+  }
+}
+
+const bordureBeige = `1px solid ${couleurs.beige}`;
+
 export function themeZanvora(): Theme {
   return createTheme({
+    roles,
     palette: {
-      primary: { main: couleurs.brunChaud, contrastText: '#FFFFFF' },
-      secondary: { main: couleurs.cuivre, contrastText: '#FFFFFF' },
-      error: { main: couleurs.terracotta },
-      background: { default: couleurs.creme, paper: couleurs.ivoire },
-      text: { primary: couleurs.brunFonce, secondary: couleurs.brunProfond },
+      mode: 'light',
+      primary: { main: roles.primaire, contrastText: roles.surPrimaire },
+      secondary: { main: roles.secondaire, contrastText: roles.surSecondaire },
+      tertiary: { main: roles.tertiaire, light: couleurs.orClair, contrastText: roles.surTertiaire },
+      error: { main: roles.erreur, contrastText: roles.surErreur },
+      background: { default: roles.fond, paper: roles.surface },
+      text: { primary: roles.surSurface, secondary: roles.surSurfaceVariante },
+      divider: roles.contourVariante,
+    },
+    typography: {
+      // The small headline and the large title of the toolkit's type scale.
+      h5: { fontFamily: POLICE_TITRES, fontWeight: 400, fontSize: 24, color: couleurs.brunFonce },
+      h6: { fontFamily: POLICE_TITRES, fontWeight: 400, fontSize: 24, color: couleurs.brunFonce },
+    },
+    components: {
+      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: roles.fond } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { backgroundColor: couleurs.brunProfond, color: couleurs.creme, backgroundImage: 'none' },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: couleurs.ivoire, backgroundImage: 'none', border: bordureBeige, borderRadius: 16 } },
+      },
+      MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: couleurs.ivoire } } },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            '&.Mui-selected .MuiSvgIcon-root': {
+              backgroundColor: alpha(couleurs.cuivre, 0.3),
+              borderRadius: 16,
+              padding: '4px 20px',
+              boxSizing: 'content-box',
+            },
+          },
+        },
+      },
+      MuiTabs: { styleOverrides: { indicator: { backgroundColor: couleurs.brunChaud } } },
+      MuiTab: { styleOverrides: { root: { '&.Mui-selected': { color: couleurs.brunChaud } } } },
+      MuiChip: {
+        styleOverrides: {
+          root: { border: bordureBeige },
+          filled: { backgroundColor: couleurs.ivoire },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      MuiOutlinedInput: {
+        styleOverrides: { root: { backgroundColor: couleurs.ivoire, borderRadius: 4 } },
+      },
+      MuiBadge: { defaultProps: { color: 'error' } },
+      MuiMenu: {
+        styleOverrides: {
+          paper: { backgroundColor: couleurs.ivoire, backgroundImage: 'none', border: bordureBeige, borderRadius: 14 },
+        },
+      },
+      MuiPopover: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: couleurs.ivoire, backgroundImage: 'none', borderRadius: 22 } },
+      },
+      MuiDialogTitle: {
+        styleOverrides: { root: { fontFamily: POLICE_TITRES, fontWeight: 400, fontSize: 22, color: couleurs.brunFonce } },
+      },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: couleurs.ivoire, backgroundImage: 'none' } } },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { backgroundColor: couleurs.brunFonce, color: couleurs.creme },
+          action: { color: couleurs.or, '& .MuiButton-root': { color: couleurs.or } },
+        },
+      },
+      MuiButton: {
+        styleOverrides: { outlined: { border: `1px solid ${couleurs.cuivre}` } },
+      },
+      MuiFab: {
+        defaultProps: { color: 'tertiary' },
+        styleOverrides: {
+          root: { color: couleurs.brunFonce },
+          extended: { fontSize: 16, fontWeight: 600, textTransform: 'none' },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: couleurs.beige } } },
+      MuiLinearProgress: {
+        styleOverrides: { root: { backgroundColor: couleurs.lin }, bar: { backgroundColor: couleurs.brunChaud } },
+      },
+      MuiCircularProgress: { styleOverrides: { root: { color: couleurs.brunChaud }, track: { color: couleurs.lin } } },
     },
   });
 }
+
+/** The app-bar title: the display serif at 22 units, cream. */
+export const styleTitreBarre = { fontFamily: POLICE_TITRES, fontWeight: 400, fontSize: 22, color: couleurs.creme } as const;
