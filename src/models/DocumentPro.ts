@@ -174,7 +174,7 @@ export class DocumentPro {
     this.extraitsPromo = c.extraitsPromo ?? true;
     this.annulationJours = c.annulationJours ?? 15;
     this.ville = c.ville;
-    this.textes = c.textes ?? new Map();
+    this.textes = c.textes ?? new Map<string, string>();
     this.clauses = c.clauses ?? [];
   }
 
@@ -196,7 +196,7 @@ export class DocumentPro {
       clientAdresse: texteStrict(o, 'client_adresse'),
       clientContact: texteStrict(o, 'client_contact'),
       objet: texteStrict(o, 'objet'),
-      lignes: liste(o, 'lignes').map(LigneDoc.fromJson),
+      lignes: liste(o, 'lignes').map((l) => LigneDoc.fromJson(l)),
       tva: drapeau(o, 'tva'),
       acompte: entier(o, 'acompte'),
       paiement: texteStrict(o, 'paiement', 'Wave'),
@@ -219,7 +219,7 @@ export class DocumentPro {
       ville: texteStrict(o, 'ville', 'Dakar'),
       // A Map, not an object, so that no stored key can reach an object's prototype.
       textes: new Map(Object.entries(textesLus ?? {}).map(([k, e]) => [k, texteDe(e)])),
-      clauses: liste(o, 'clauses').map(Clause.fromJson),
+      clauses: liste(o, 'clauses').map((c) => Clause.fromJson(c)),
     });
   }
 
