@@ -1,0 +1,35 @@
+// The update check: the web site's version document names the newest build and its two packages.
+import { config } from '../config.ts';
+import { estObjet } from '../utils/lecture.ts';
+import { http as httpParDefaut, type Http } from '../platform/http.ts';
+import { descriptionPlateforme } from '../platform/processeur.ts';
+
+const DELAI_MS = 15_000;
+
+/** The download link of a newer build for this device, or null. */
+export function lienMiseAJour(document: unknown, plateforme: string): string | null {
+  if (!estObjet(document)) return null;
+  const version = document.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version <= config.build) return null;
+  const chemin = plateforme.includes('"android_arm"') ? document.apk32 : document.apk64;
+  if (typeof chemin !== 'string' || chemin === '') return null;
+  return `${config.siteUrl}/${chemin}?v=${version}`;
+}
+
+/**
+ * The link of a newer build, or null on every failure: no network, a deadline passed, a status other than
+ * 200, a body that is not UTF-8 JSON. Start-up never waits on the web site.
+ */
+export async function nouvelleVersion(
+  http: Http = httpParDefaut,
+  plateforme: () => Promise<string> = descriptionPlateforme,
+): Promise<string | null> {
+  try {
+    const reponse = await http.obtenir(`${config.siteUrl}/version.json`, DELAI_MS);
+    if (reponse.statut !== 200) return null;
+    const document: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(reponse.octets));
+    return lienMiseAJour(document, await plateforme());
+  } catch {
+    return null;
+  }
+}
