@@ -1,0 +1,470 @@
+// The local backend's HTTP server: /auth/v1, /rest/v1, /storage/v1 and /functions/v1 over one database.
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { Auth, erreurAuth } from './Auth.ts';
+import type { Identite } from './Auth.ts';
+import { estErreurSql, ouvrirBase } from './Base.ts';
+import type { Base, ErreurSql, Requeteur } from './Base.ts';
+import { Catalogue } from './Catalogue.ts';
+import { ErreurHttp, erreurRest } from './ErreurHttp.ts';
+import { Fonctions } from './Fonctions.ts';
+import { amorcer, appliquerMigrations } from './Migrations.ts';
+import { compilerRest } from './Rest.ts';
+import type { Plan } from './Rest.ts';
+import type { Reglages } from './Reglages.ts';
+import { Stockage, erreurStockage } from './Stockage.ts';
+import type { Fichier, Seau } from './Stockage.ts';
+
+export interface ServeurLocal {
+  url: string;
+  port: number;
+  reglages: Reglages;
+  base: Base;
+  auth: Auth;
+  /** Runs SQL as the database owner (fixtures, seed), then reloads the catalogue. */
+  executerSql(sql: string): Promise<void>;
+  rechargerCatalogue(): Promise<void>;
+  fermer(): Promise<void>;
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+  'access-control-allow-headers':
+    'authorization, apikey, content-type, accept, accept-profile, content-profile, prefer, range, x-client-info, x-upsert, x-metadata, cache-control, x-supabase-api-version',
+  'access-control-expose-headers': 'content-range, content-length, content-type, etag, x-supabase-api-version',
+  'access-control-max-age': '86400',
+};
+const TAILLE_JSON = 8 * 1024 * 1024;
+
+/** The body, at most `limite` bytes; a longer one is read to its end (so the answer reaches the client) and refused. */
+function lireCorps(req: IncomingMessage, limite: number, trop: () => ErreurHttp): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const morceaux: Buffer[] = [];
+    let total = 0;
+    req.on('data', (m: Buffer) => {
+      total += m.length;
+      if (total <= limite) morceaux.push(m);
+      else if (total > limite * 4 + 1024 * 1024) req.destroy();
+    });
+    req.on('end', () => (total > limite ? reject(trop()) : resolve(Buffer.concat(morceaux))));
+    req.on('close', () => total > limite && reject(trop()));
+    req.on('error', reject);
+  });
+}
+
+function lireJson(octets: Buffer, erreur: () => ErreurHttp): unknown {
+  if (octets.length === 0) return undefined;
+  try {
+    return JSON.parse(octets.toString('utf8')) as unknown;
+  } catch {
+    throw erreur();
+  }
+}
+
+function envoyerJson(res: ServerResponse, statut: number, corps: unknown, entetes: Record<string, string> = {}): void {
+  const texte = typeof corps === 'string' ? corps : JSON.stringify(corps);
+  res.writeHead(statut, { ...CORS, 'content-type': 'application/json; charset=utf-8', ...entetes });
+  res.end(texte);
+}
+
+/** HTTP status of a database error, as the REST service maps them. */
+function statutSql(e: ErreurSql, role: string): number {
+  const c = e.code;
+  if (c === '42501') return role === 'anon' ? 401 : 403;
+  if (c === '23505' || c === '23503') return 409;
+  if (c === 'P0001') return 400;
+  if (c === '42883' || c === '42P01') return 404;
+  if (c === '25006') return 405;
+  if (/^(08|53)/.test(c)) return 503;
+  if (/^(28|0L|0P)/.test(c)) return 403;
+  if (c.startsWith('54')) return 413;
+  if (/^(09|25|2D|38|39|3B|40|55|57|58|F0|HV|P0|XX)/.test(c)) return 500;
+  return 400;
+}
+
+function erreurSqlRest(e: ErreurSql, role: string): ErreurHttp {
+  return new ErreurHttp(statutSql(e, role), { code: e.code, message: e.message, details: e.detail ?? null, hint: e.hint ?? null });
+}
+
+function erreurSqlStockage(e: ErreurSql): ErreurHttp {
+  if (e.code === '42501') return erreurStockage(403, 'Unauthorized', 'new row violates row-level security policy');
+  if (e.code === '23505') return erreurStockage(409, 'Duplicate', 'The resource already exists');
+  return erreurStockage(statutSql(e, 'authenticated') >= 500 ? 500 : 400, 'DatabaseError', e.message);
+}
+
+export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal> {
+  mkdirSync(reglages.donnees, { recursive: true });
+  const base = ouvrirBase({ url: reglages.urlBase, dossier: reglages.memoire ? undefined : path.join(reglages.donnees, 'pg') });
+  await amorcer(base);
+  await appliquerMigrations(base, reglages.migrations);
+  let catalogue = await Catalogue.charger(base);
+  let rechargement: Promise<void> | null = null;
+  const rechargerCatalogue = (): Promise<void> => {
+    rechargement ??= Catalogue.charger(base)
+      .then((c) => {
+        catalogue = c;
+      })
+      .finally(() => {
+        rechargement = null;
+      });
+    return rechargement;
+  };
+
+  let urlPublique = '';
+  const auth = new Auth(base, {
+    secret: reglages.secret,
+    get emetteur() {
+      return `${urlPublique}/auth/v1`;
+    },
+    dureeJeton: reglages.dureeJeton,
+    reutilisation: reglages.reutilisation,
+  });
+  const stockage = new Stockage(base, path.join(reglages.donnees, 'stockage'), reglages.secret, reglages.tailleMax);
+  const fonctions = new Fonctions(reglages.fonctions);
+
+  const ANON: Identite = { role: 'anon', claims: { role: 'anon' }, sub: null };
+
+  async function identite(req: IncomingMessage): Promise<Identite> {
+    const apikey = typeof req.headers.apikey === 'string' ? req.headers.apikey.trim() : '';
+    const porteur = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1] ?? '';
+    if (!apikey) throw new ErreurHttp(401, { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' });
+    if (apikey !== reglages.clePublique) {
+      await auth.verifier(apikey).catch(() => {
+        throw new ErreurHttp(401, { message: 'Invalid API key', hint: 'Double check the provided API key.' });
+      });
+    }
+    if (!porteur || porteur === reglages.clePublique) {
+      return apikey === reglages.clePublique ? ANON : auth.identiteDeClaims(await auth.verifier(apikey));
+    }
+    return auth.identiteDeClaims(await auth.verifier(porteur));
+  }
+
+  /** One transaction under the caller's role, with the claims that auth.uid() and auth.jwt() read. */
+  function sousRole<T>(id: Identite, methode: string, travail: (q: Requeteur) => Promise<T>): Promise<T> {
+    return base.transaction(async (q) => {
+      await q.requete(
+        `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+                set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
+                set_config('request.method', $4, true)`,
+        [id.role, JSON.stringify(id.claims), id.sub ?? '', methode],
+      );
+      return travail(q);
+    });
+  }
+
+  // ---- /auth/v1 ----
+  async function routeAuth(req: IncomingMessage, res: ServerResponse, chemin: string, url: URL): Promise<void> {
+    const methode = req.method ?? 'GET';
+    if (chemin === 'health' || chemin === 'settings') {
+      envoyerJson(res, 200, chemin === 'health' ? { name: 'auth', description: 'local' } : { external: { anonymous_users: true }, disable_signup: false });
+      return;
+    }
+    let id: Identite;
+    try {
+      id = await identite(req);
+    } catch (e) {
+      if (e instanceof ErreurHttp && e.corps.code !== undefined) throw erreurAuth(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature');
+      throw e;
+    }
+    const corps = async () => lireJson(await lireCorps(req, TAILLE_JSON, () => erreurAuth(413, 'request_too_large', 'Request too large')),
+      () => erreurAuth(400, 'bad_json', 'Could not parse request body as JSON'));
+    if (methode === 'POST' && chemin === 'signup') envoyerJson(res, 200, await auth.inscrireAnonyme(await corps()));
+    else if (methode === 'POST' && chemin === 'token') {
+      if (url.searchParams.get('grant_type') !== 'refresh_token') throw erreurAuth(400, 'unsupported_grant_type', 'Only the refresh_token grant is supported');
+      envoyerJson(res, 200, await auth.rafraichir(await corps()));
+    } else if (methode === 'GET' && chemin === 'user') envoyerJson(res, 200, await auth.utilisateur(id));
+    else if (methode === 'POST' && chemin === 'logout') {
+      await auth.deconnecter(id, url.searchParams.get('scope') ?? 'global');
+      res.writeHead(204, CORS).end();
+    } else throw erreurAuth(404, 'not_found', 'Not found');
+  }
+
+  // ---- /rest/v1 ----
+  async function routeRest(req: IncomingMessage, res: ServerResponse, chemin: string, url: URL): Promise<void> {
+    const methode = req.method ?? 'GET';
+    const id = await identite(req);
+    for (const entete of ['accept-profile', 'content-profile']) {
+      const profil = req.headers[entete];
+      if (typeof profil === 'string' && profil !== 'public') throw erreurRest(406, 'PGRST106', 'The schema must be one of the following: public');
+    }
+    const avecCorps = methode === 'POST' || methode === 'PATCH' || methode === 'PUT';
+    const corps = avecCorps
+      ? lireJson(await lireCorps(req, TAILLE_JSON, () => erreurRest(413, 'PGRST413', 'Payload too large')), () => erreurRest(400, 'PGRST102', 'Empty or invalid json'))
+      : undefined;
+    const demande = {
+      methode,
+      chemin: decodeURIComponent(chemin),
+      params: url.searchParams,
+      accept: req.headers.accept ?? '',
+      prefer: typeof req.headers.prefer === 'string' ? req.headers.prefer : '',
+      corps,
+    };
+    let plan: Plan;
+    try {
+      plan = compilerRest(catalogue, demande);
+    } catch (e) {
+      if (!(e instanceof ErreurHttp && e.inconnu)) throw e;
+      await rechargerCatalogue();
+      plan = compilerRest(catalogue, demande);
+    }
+    const texte = await sousRole(id, methode, async (q) => {
+      const lignes = await q.requete(plan.sql, plan.valeurs);
+      if (plan.reponse === 'rien') return null;
+      const j = lignes.length && lignes[0].j !== null ? String(lignes[0].j) : 'null';
+      if (!plan.unique) return j;
+      const rangees = JSON.parse(j) as unknown[];
+      if (rangees.length !== 1) {
+        // Thrown inside the transaction so that a write is undone.
+        throw erreurRest(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${rangees.length} rows`);
+      }
+      return JSON.stringify(rangees[0]);
+    }).catch((e: unknown) => {
+      throw estErreurSql(e) ? erreurSqlRest(e, id.role) : e;
+    });
+    if (texte === null) {
+      res.writeHead(plan.statut === 200 ? 204 : plan.statut, CORS).end();
+      return;
+    }
+    const entetes: Record<string, string> = {};
+    if (plan.unique) entetes['content-type'] = 'application/vnd.pgrst.object+json; charset=utf-8';
+    else if (plan.liste) {
+      const n = (JSON.parse(texte) as unknown[]).length;
+      entetes['content-range'] = n ? `0-${n - 1}/*` : '*/*';
+    }
+    if (methode === 'HEAD') res.writeHead(plan.statut, { ...CORS, 'content-type': 'application/json; charset=utf-8', ...entetes }).end();
+    else envoyerJson(res, plan.statut, texte, entetes);
+  }
+
+  // ---- /storage/v1 ----
+  async function lireFichier(req: IncomingMessage, seau: Seau): Promise<Fichier> {
+    const limite = stockage.limite(seau);
+    const trop = () => erreurStockage(413, 'Payload too large', 'The object exceeded the maximum allowed size');
+    const type = req.headers['content-type'] ?? 'application/octet-stream';
+    const multipart = type.startsWith('multipart/form-data');
+    const octets = await lireCorps(req, multipart ? limite + 64 * 1024 : limite, trop);
+    if (!multipart) {
+      const cache = typeof req.headers['cache-control'] === 'string' ? req.headers['cache-control'] : 'no-cache';
+      return { octets, type: type.split(';')[0].trim() || 'application/octet-stream', cacheControl: cache };
+    }
+    const formulaire = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(octets) })
+      .formData()
+      .catch(() => {
+        throw erreurStockage(400, 'InvalidRequest', 'Could not read the form');
+      });
+    let fichier: File | null = null;
+    for (const [, v] of formulaire) if (typeof v !== 'string') fichier ??= v;
+    if (!fichier) throw erreurStockage(400, 'InvalidRequest', 'No file in the form');
+    const cache = formulaire.get('cacheControl');
+    return {
+      octets: Buffer.from(await fichier.arrayBuffer()),
+      type: fichier.type || 'application/octet-stream',
+      cacheControl: typeof cache === 'string' && cache !== '' ? `max-age=${cache}` : 'no-cache',
+    };
+  }
+
+  /** Splits "<bucket>/<path…>" after percent-decoding, so an encoded "/" or "." cannot slip past the checks. */
+  function seauEtNom(reste: string): [string, string] {
+    let texte: string;
+    try {
+      texte = decodeURIComponent(reste);
+    } catch {
+      throw erreurStockage(400, 'InvalidKey', 'Invalid key');
+    }
+    const barre = texte.indexOf('/');
+    return barre < 0 ? [texte, ''] : [texte.slice(0, barre), texte.slice(barre + 1)];
+  }
+
+  async function routeStockage(req: IncomingMessage, res: ServerResponse, chemin: string, url: URL): Promise<void> {
+    const methode = req.method ?? 'GET';
+    const corpsJson = async (): Promise<Record<string, unknown>> => {
+      const c = lireJson(await lireCorps(req, TAILLE_JSON, () => erreurStockage(413, 'Payload too large', 'Payload too large')),
+        () => erreurStockage(400, 'InvalidRequest', 'Body is not JSON'));
+      return typeof c === 'object' && c !== null && !Array.isArray(c) ? (c as Record<string, unknown>) : {};
+    };
+    const enRole = <T>(id: Identite, travail: (q: Requeteur) => Promise<T>): Promise<T> =>
+      sousRole(id, methode, travail).catch((e: unknown) => {
+        throw estErreurSql(e) ? erreurSqlStockage(e) : e;
+      });
+    const tete = methode === 'HEAD';
+
+    // Links handed to viewers carry no key: public objects, and signed links.
+    let m = /^object\/public\/(.+)$/.exec(chemin);
+    if (m && (methode === 'GET' || tete)) {
+      const [s, nom] = seauEtNom(m[1]);
+      const seau = await stockage.seau(s);
+      if (!seau.public) throw erreurStockage(400, 'not_found', 'Object not found');
+      const meta = await base.transaction((q) => stockage.metadonnees(q, seau, nom));
+      await stockage.envoyer(res, seau, nom, meta, CORS, tete);
+      return;
+    }
+    m = /^object\/sign\/(.+)$/.exec(chemin);
+    if (m && (methode === 'GET' || tete)) {
+      const [s, nom] = seauEtNom(m[1]);
+      const seau = await stockage.seau(s);
+      await stockage.verifierLien(seau, nom, url.searchParams.get('token') ?? '');
+      const meta = await base.transaction((q) => stockage.metadonnees(q, seau, nom));
+      await stockage.envoyer(res, seau, nom, meta, CORS, tete);
+      return;
+    }
+
+    let id: Identite;
+    try {
+      id = await identite(req);
+    } catch (e) {
+      if (e instanceof ErreurHttp && e.corps.code !== undefined) throw erreurStockage(403, 'Unauthorized', String(e.corps.message).toLowerCase());
+      throw e;
+    }
+    if (m && methode === 'POST') {
+      const [s, nom] = seauEtNom(m[1]);
+      const seau = await stockage.seau(s);
+      const c = await corpsJson();
+      const duree = c.expiresIn;
+      if (typeof duree !== 'number' || !Number.isInteger(duree) || duree <= 0) throw erreurStockage(400, 'InvalidRequest', 'expiresIn must be a positive integer');
+      const noms = nom === '' ? (Array.isArray(c.paths) ? c.paths.filter((p): p is string => typeof p === 'string') : null) : [nom];
+      if (!noms) throw erreurStockage(400, 'InvalidRequest', 'paths is required');
+      const visibles = await enRole(id, async (q) => {
+        const ok = new Set<string>();
+        for (const n of noms) {
+          if (await stockage.metadonnees(q, seau, n).then(() => true, (e: unknown) => (e instanceof ErreurHttp ? false : Promise.reject(e)))) ok.add(n);
+        }
+        return ok;
+      });
+      const liens = await Promise.all(
+        noms.map(async (n) =>
+          visibles.has(n)
+            ? { error: null, path: n, signedURL: `/object/sign/${seau.id}/${n}?token=${await stockage.signer(seau, n, duree)}` }
+            : { error: 'Either the object does not exist or you do not have access to it', path: n, signedURL: null },
+        ),
+      );
+      if (nom === '') envoyerJson(res, 200, liens);
+      else if (liens[0].signedURL === null) throw erreurStockage(404, 'not_found', 'Object not found');
+      else envoyerJson(res, 200, { signedURL: liens[0].signedURL });
+      return;
+    }
+    m = /^object\/list\/(.+)$/.exec(chemin);
+    if (m && methode === 'POST') {
+      const seau = await stockage.seau(seauEtNom(m[1])[0]);
+      const options = await corpsJson();
+      envoyerJson(res, 200, await enRole(id, (q) => stockage.lister(q, seau, options)));
+      return;
+    }
+    m = /^object\/(?:authenticated\/)?(.+)$/.exec(chemin);
+    if (m) {
+      const [s, nom] = seauEtNom(m[1]);
+      const seau = await stockage.seau(s);
+      if (methode === 'DELETE' && nom === '') {
+        const c = await corpsJson();
+        const noms = Array.isArray(c.prefixes) ? c.prefixes.filter((p): p is string => typeof p === 'string') : [];
+        const retires = await enRole(id, (q) => stockage.retirer(q, seau, noms));
+        await stockage.effacerFichiers(seau, retires.map((r) => String(r.name)));
+        envoyerJson(res, 200, retires);
+        return;
+      }
+      if (methode === 'POST' || methode === 'PUT') {
+        stockage.fichier(seau, nom);
+        const fichier = await lireFichier(req, seau);
+        const mode = methode === 'PUT' ? 'mettreAJour' : req.headers['x-upsert'] === 'true' ? 'remplacer' : 'creer';
+        envoyerJson(res, 200, await enRole(id, (q) => stockage.deposer(q, seau, nom, fichier, id.sub, mode)));
+        return;
+      }
+      if (methode === 'GET' || tete) {
+        const meta = await enRole(id, (q) => stockage.metadonnees(q, seau, nom));
+        await stockage.envoyer(res, seau, nom, meta, CORS, tete);
+        return;
+      }
+    }
+    m = /^bucket\/([^/]+)$/.exec(chemin);
+    if (m && methode === 'GET') {
+      const seau = await stockage.seau(decodeURIComponent(m[1]));
+      envoyerJson(res, 200, { id: seau.id, name: seau.id, public: seau.public, file_size_limit: seau.limite, allowed_mime_types: seau.types });
+      return;
+    }
+    throw erreurStockage(404, 'not_found', 'Route not found');
+  }
+
+  // ---- /functions/v1 ----
+  async function routeFonctions(req: IncomingMessage, res: ServerResponse, chemin: string, url: URL): Promise<void> {
+    const nom = chemin.split('/')[0];
+    const gestionnaire = await fonctions.gestionnaire(nom);
+    const id = await identite(req);
+    const methode = req.method ?? 'GET';
+    const corps = methode === 'GET' || methode === 'HEAD' ? undefined : await lireCorps(req, TAILLE_JSON, () => new ErreurHttp(413, { message: 'Payload too large' }));
+    const entetes = new Headers();
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') entetes.set(k, v);
+    const requete = new Request(url, { method: methode, headers: entetes, body: corps?.length ? new Uint8Array(corps) : undefined });
+    let reponse: Response;
+    try {
+      reponse = await gestionnaire(requete, { identite: id, urlBackend: urlPublique, clePublique: reglages.clePublique });
+    } catch (e) {
+      console.error(`fonction ${nom} :`, e);
+      throw new ErreurHttp(500, { code: 'WORKER_ERROR', message: 'Function exited due to an error' });
+    }
+    const sortie: Record<string, string> = { ...CORS };
+    reponse.headers.forEach((v, k) => (sortie[k] = v));
+    res.writeHead(reponse.status, sortie);
+    res.end(Buffer.from(await reponse.arrayBuffer()));
+  }
+
+  async function traiter(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', urlPublique);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS).end();
+      return;
+    }
+    const m = /^\/(auth|rest|storage|functions)\/v1\/?(.*)$/.exec(url.pathname);
+    const chemin = m?.[2] ?? '';
+    try {
+      if (m?.[1] === 'auth') await routeAuth(req, res, chemin, url);
+      else if (m?.[1] === 'rest') await routeRest(req, res, chemin, url);
+      else if (m?.[1] === 'storage') await routeStockage(req, res, chemin, url);
+      else if (m?.[1] === 'functions') await routeFonctions(req, res, chemin, url);
+      else envoyerJson(res, 404, { message: 'no Route matched with those values' });
+    } catch (e) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (e instanceof ErreurHttp) {
+        envoyerJson(res, e.statut, e.corps, e.statut === 413 ? { connection: 'close' } : {});
+        return;
+      }
+      console.error('backend local :', e);
+      if (estErreurSql(e)) envoyerJson(res, 500, { code: e.code, message: e.message, details: e.detail ?? null, hint: e.hint ?? null });
+      else envoyerJson(res, 500, { message: 'Internal Server Error' });
+    }
+  }
+
+  const serveur: Server = createServer((req, res) => {
+    void traiter(req, res);
+  });
+  serveur.keepAliveTimeout = 5000;
+  await new Promise<void>((resolve, reject) => {
+    serveur.once('error', reject);
+    serveur.listen(reglages.port, reglages.hote, () => resolve());
+  });
+  const port = (serveur.address() as AddressInfo).port;
+  const hote = reglages.hote.includes(':') ? `[${reglages.hote}]` : reglages.hote;
+  urlPublique = `http://${hote === '0.0.0.0' ? '127.0.0.1' : hote}:${port}`;
+
+  return {
+    url: urlPublique,
+    port,
+    reglages,
+    base,
+    auth,
+    async executerSql(sql) {
+      await base.transaction((q) => q.executer(sql));
+      await rechargerCatalogue();
+    },
+    rechargerCatalogue,
+    async fermer() {
+      serveur.closeAllConnections();
+      await new Promise<void>((resolve) => serveur.close(() => resolve()));
+      await base.fermer();
+    },
+  };
+}
