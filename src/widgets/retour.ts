@@ -1,0 +1,100 @@
+// What "back" closes: the layers open above the root (dialogs and sheets, then pushed pages), and the one browser
+// history entry that stands for them while any is open, so that the browser's back reaches them before it leaves.
+import { Capacitor } from '@capacitor/core';
+import { quitterApplication, surBoutonRetour } from '../platform/cycleDeVie.ts';
+
+type Genre = 'superposition' | 'page';
+
+interface Couche {
+  genre: Genre;
+  fermer: () => void;
+}
+
+const couches: Couche[] = [];
+const ETAT_GARDE = { zanvoraGarde: true };
+
+let avecHistorique = false;
+/** The guard entry is on top of the history. */
+let gardePosee = false;
+/** A history.back() of ours is on its way; its popstate is not the user's. */
+let retraitEnCours = false;
+
+function poserGarde(): void {
+  if (!avecHistorique || gardePosee || couches.length === 0) return;
+  history.pushState(ETAT_GARDE, '');
+  gardePosee = true;
+}
+
+function leverGarde(): void {
+  if (!avecHistorique || !gardePosee || retraitEnCours || couches.length > 0) return;
+  retraitEnCours = true;
+  history.back();
+}
+
+/** Registers an open layer; the returned function is called once it has closed, however it closed. */
+export function enregistrerCouche(genre: Genre, fermer: () => void): () => void {
+  const couche: Couche = { genre, fermer };
+  couches.push(couche);
+  poserGarde();
+  return () => {
+    const i = couches.indexOf(couche);
+    if (i < 0) return;
+    couches.splice(i, 1);
+    leverGarde();
+  };
+}
+
+/** Closes the top dialog or sheet, or else the top page; false when nothing was open. */
+export function traiterRetour(): boolean {
+  const superposition = couches.findLast((c) => c.genre === 'superposition');
+  const couche = superposition ?? couches.at(-1);
+  if (!couche) return false;
+  couche.fermer();
+  return true;
+}
+
+function surPopstate(): void {
+  gardePosee = false;
+  if (retraitEnCours) {
+    retraitEnCours = false;
+  } else {
+    traiterRetour();
+  }
+  // a layer may have opened meanwhile, or more remain under the one just closed
+  poserGarde();
+}
+
+let utilisateurs = 0;
+let arreter: (() => void) | null = null;
+
+/**
+ * Listens to the Android back button and, on the web, to the browser's back, while at least one caller needs it.
+ * At the root, the Android back button leaves the application as the system would.
+ */
+export function activerRetour(): () => void {
+  if (utilisateurs++ === 0) {
+    const natif = Capacitor.isNativePlatform();
+    const arreterBouton = surBoutonRetour(() => {
+      if (!traiterRetour()) quitterApplication();
+    });
+    avecHistorique = !natif && typeof window !== 'undefined';
+    if (avecHistorique) {
+      window.addEventListener('popstate', surPopstate);
+      poserGarde();
+    }
+    arreter = () => {
+      arreterBouton();
+      if (avecHistorique) window.removeEventListener('popstate', surPopstate);
+      avecHistorique = false;
+    };
+  }
+  let fini = false;
+  return () => {
+    if (fini) return;
+    fini = true;
+    if (--utilisateurs === 0) {
+      arreter?.();
+      arreter = null;
+    }
+  };
+}
