@@ -1,0 +1,50 @@
+// A server for one test file: in-memory database, a fresh data folder, the conformance fixtures.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { lireReglages } from './Reglages.ts';
+import type { Reglages } from './Reglages.ts';
+import { demarrerServeur } from './Serveur.ts';
+import type { ServeurLocal } from './Serveur.ts';
+
+const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+export async function serveurDeTest(autres: Partial<Reglages> = {}): Promise<ServeurLocal> {
+  const donnees = mkdtempSync(path.join(tmpdir(), 'zanvora-backend-'));
+  const reglages = lireReglages({}, {
+    port: 0,
+    donnees,
+    memoire: true,
+    secret: randomBytes(32).toString('base64url'),
+    migrations: path.join(FIXTURES, 'aucune-migration'),
+    fonctions: path.join(FIXTURES, 'fonctions'),
+    ...autres,
+  });
+  const serveur = await demarrerServeur(reglages);
+  await serveur.executerSql(readFileSync(path.join(FIXTURES, 'conformite.sql'), 'utf8'));
+  const fermer = serveur.fermer;
+  serveur.fermer = async () => {
+    await fermer();
+    rmSync(donnees, { recursive: true, force: true });
+  };
+  return serveur;
+}
+
+/** A client as the application builds one, without a persisted session. */
+export function client(serveur: ServeurLocal): SupabaseClient {
+  return createClient(serveur.url, serveur.reglages.clePublique, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+  });
+}
+
+/** A signed-in anonymous user and its id. */
+export async function utilisateur(serveur: ServeurLocal): Promise<{ db: SupabaseClient; id: string }> {
+  const db = client(serveur);
+  const { data, error } = await db.auth.signInAnonymously();
+  if (error || !data.user) throw error ?? new Error('pas de session');
+  return { db, id: data.user.id };
+}
