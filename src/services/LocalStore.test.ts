@@ -1,0 +1,303 @@
+import { describe, expect, it } from 'vitest';
+import { CompteGarde } from '../models/CompteGarde.ts';
+import { Fiche } from '../models/Fiche.ts';
+import { chiffreurEnMemoire } from '../platform/cleSecrete.ts';
+import { fichiersEnMemoire, type Fichiers } from '../platform/fichiers.ts';
+import { dateLocale } from '../utils/dates.ts';
+import { ErreurMagasinFerme, LocalStore } from './LocalStore.ts';
+
+const CLES = [
+  'maFiche', 'relais', 'stats', 'statsMajLe', 'compteurs', 'langue', 'codeAcces', 'contacts', 'opportunites',
+  'evenements', 'suivies', 'candidatures', 'dossier', 'textesDossier', 'presentation', 'documents', 'voyages',
+  'annonces', 'annoncesLues', 'personnalites', 'choix', 'visiteur', 'coordonneesMarche',
+];
+
+function memoire() {
+  return fichiersEnMemoire();
+}
+
+async function ouvrir(f: Fichiers = memoire(), chiffreur = chiffreurEnMemoire()) {
+  return LocalStore.ouvrir({ fichiers: f, chiffreur, maintenant: () => dateLocale(2026, 3, 14, 9, 30, 0, 250) });
+}
+
+async function avecDocument(texte: string) {
+  const f = memoire();
+  await f.ecrireTexte('donnees.json', texte);
+  return ouvrir(f);
+}
+
+const fiche = (id: string, champs: Record<string, unknown> = {}) => Fiche.fromJson({ id, ...champs });
+
+describe('lecture de donnees.json', () => {
+  it('sans fichier, tout est par défaut : pas de langue, pas de choix', async () => {
+    const s = await ouvrir();
+    expect([s.langue, s.choix, s.maFiche, s.relais]).toEqual(['', '', null, []]);
+  });
+
+  it.each([
+    ['une liste', '[1,2]'],
+    ['un texte JSON', '"bonjour"'],
+    ['du texte qui n’est pas du JSON', '{"langue":"wo"'],
+    ['null', 'null'],
+  ])('un document qui est %s donne tous les défauts', async (_cas, texte) => {
+    const s = await avecDocument(texte);
+    expect(s.versTexte()).toBe((await ouvrir()).versTexte());
+  });
+
+  it.each<[string, Record<string, unknown>, (s: LocalStore) => unknown, unknown]>([
+    ['une liste de fiches qui est un nombre', { relais: 5 }, (s) => s.relais, []],
+    ['un élément de liste qui n’est pas un objet', { opportunites: [{ id: 'o1' }, 3] }, (s) => s.opportunites, []],
+    ['un compteur qui n’est pas un nombre', { compteurs: { artistes: 'beaucoup' } }, (s) => s.compteurs, {}],
+    ['une clé texte qui tient un nombre', { presentation: 12 }, (s) => s.presentation, ''],
+    ['maFiche nulle', { maFiche: null }, (s) => s.maFiche, null],
+    ['codeAcces écrit "true"', { codeAcces: 'true' }, (s) => s.codeAcces, false],
+    ['un compteur à 12.9', { compteurs: { artistes: 12.9 } }, (s) => s.compteurs, { artistes: 12 }],
+    ['suivies avec un doublon et le nombre 5', { suivies: ['o1', 'o1', 5] }, (s) => [...s.suivies], ['o1', '5']],
+    ['une carte de textes avec des valeurs d’autres sortes', { candidatures: { o1: 3, o2: true } }, (s) => s.candidatures, { o1: '3', o2: 'true' }],
+    ['stats gardées telles quelles', { stats: [{ region: 'Dakar', n: 3 }] }, (s) => s.stats, [{ region: 'Dakar', n: 3 }]],
+  ])('%s', async (_cas, document, lire, attendu) => {
+    const s = await avecDocument(JSON.stringify({ ...document, langue: 'wo', choix: 'artiste' }));
+    expect(lire(s)).toEqual(attendu);
+    // the other keys still load
+    expect([s.langue, s.choix]).toEqual(['wo', 'artiste']);
+  });
+
+  it('relit exactement ce qu’il a écrit, clés dans l’ordre', async () => {
+    const f = memoire();
+    const s = await ouvrir(f);
+    s.maFiche = fiche('moi', { prenom: 'Awa' });
+    s.relais = [fiche('r1', { inscritPar: 'moi' })];
+    s.suivies = new Set(['o2', 'o1']);
+    s.langue = 'wo';
+    s.compteurs = { artistes: 4 };
+    await s.enregistrer();
+    const texte = (await f.lireTexte('donnees.json'))!;
+    expect(Object.keys(JSON.parse(texte) as object)).toEqual(CLES);
+    expect((await ouvrir(f)).versTexte()).toBe(texte);
+  });
+});
+
+describe('enregistrer', () => {
+  /** Files whose writes take turns at random speeds, and that note any two writes running at once. */
+  function lentes() {
+    const f = memoire();
+    let enCours = 0;
+    let chevauchements = 0;
+    const lent = <A extends unknown[]>(fn: (...a: A) => Promise<void>) => async (...a: A) => {
+      if (++enCours > 1) chevauchements++;
+      await new Promise((r) => setTimeout(r, Math.random() * 5));
+      await fn(...a);
+      enCours--;
+    };
+    return { f: { ...f, ecrireTexte: lent((c: string, t: string) => f.ecrireTexte(c, t)), renommer: lent((a: string, b: string) => f.renommer(a, b)) }, brut: f, chevauchements: () => chevauchements };
+  }
+
+  it('des sauvegardes qui se chevauchent laissent le dernier état, sans écritures mêlées', async () => {
+    const { f, brut, chevauchements } = lentes();
+    const s = await ouvrir(f);
+    const sauvegardes: Promise<void>[] = [];
+    for (const langue of ['fr', 'wo', 'ff', 'srr', 'en']) {
+      s.langue = langue;
+      sauvegardes.push(s.enregistrer());
+    }
+    await Promise.all(sauvegardes);
+    expect(chevauchements()).toBe(0);
+    expect(JSON.parse((await brut.lireTexte('donnees.json'))!)).toMatchObject({ langue: 'en' });
+  });
+
+  it('une écriture qui échoue revient à son appelant et ne bloque pas la suivante', async () => {
+    const f = memoire();
+    let pannes = 1;
+    const s = await ouvrir({ ...f, ecrireTexte: (c, t) => (pannes-- > 0 ? Promise.reject(new Error('plein')) : f.ecrireTexte(c, t)) });
+    s.langue = 'wo';
+    await expect(s.enregistrer()).rejects.toThrow('plein');
+    expect(s.langue).toBe('wo');
+    await s.enregistrer();
+    expect(await f.lireTexte('donnees.json')).toContain('"langue":"wo"');
+  });
+
+  it('fermer attend les sauvegardes en cours puis refuse les suivantes', async () => {
+    const { f, brut } = lentes();
+    const s = await ouvrir(f);
+    s.langue = 'wo';
+    const enCours = s.enregistrer();
+    await s.fermer();
+    expect(await brut.lireTexte('donnees.json')).toContain('"langue":"wo"');
+    await enCours;
+    s.langue = 'ff';
+    await expect(s.enregistrer()).rejects.toBeInstanceOf(ErreurMagasinFerme);
+    await expect(s.sauverFiche(fiche('x'))).rejects.toBeInstanceOf(ErreurMagasinFerme);
+    expect(await brut.lireTexte('donnees.json')).toContain('"langue":"wo"');
+  });
+
+  it('après remplacerDonnees, un travail encore en cours ne réécrit pas l’ancien compte', async () => {
+    const f = memoire();
+    const ancien = await ouvrir(f);
+    ancien.langue = 'wo';
+    const nouveauDocument = JSON.stringify({ langue: 'wo', choix: '' });
+    await ancien.remplacerDonnees(nouveauDocument);
+    ancien.maFiche = fiche('ancien');
+    await expect(ancien.enregistrer()).rejects.toBeInstanceOf(ErreurMagasinFerme);
+    expect(await f.lireTexte('donnees.json')).toBe(nouveauDocument);
+  });
+});
+
+describe('fiches', () => {
+  async function avecRelais() {
+    const f = memoire();
+    let ecritures = 0;
+    const s = await ouvrir({ ...f, renommer: (a, b) => (ecritures++, f.renommer(a, b)) });
+    s.relais = [fiche('r1', { inscritPar: 'moi' }), fiche('r2', { inscritPar: 'moi' })];
+    return { s, ecritures: () => ecritures };
+  }
+
+  it.each([
+    ['une fiche relais déjà connue garde sa place', fiche('r1', { inscritPar: 'moi', prenom: 'Neuf' }), ['r1', 'r2'], null],
+    ['une nouvelle fiche relais va au bout', fiche('r3', { inscritPar: 'moi' }), ['r1', 'r2', 'r3'], null],
+    ['une fiche sans inscritPar devient la sienne', fiche('r1'), ['r1', 'r2'], 'r1'],
+  ])('sauverFiche : %s', async (_cas, f, ids, maFiche) => {
+    const { s, ecritures } = await avecRelais();
+    await s.sauverFiche(f);
+    expect(s.relais.map((r) => r.id)).toEqual(ids);
+    expect(s.maFiche?.id ?? null).toBe(maFiche);
+    if (maFiche === null) expect(s.relais.find((r) => r.id === f.id)).toBe(f);
+    expect(ecritures()).toBe(1);
+  });
+
+  it('retirerFichesRelais sans correspondance n’enregistre pas ; avec, enregistre', async () => {
+    const { s, ecritures } = await avecRelais();
+    await s.retirerFichesRelais(['zz']);
+    expect(ecritures()).toBe(0);
+    await s.retirerFichesRelais(['r1', 'zz']);
+    expect([s.relais.map((r) => r.id), ecritures()]).toEqual([['r2'], 1]);
+  });
+
+  it('enAttenteEnvoi : la sienne non envoyée, puis les relais non envoyés, dans l’ordre', async () => {
+    const s = await ouvrir();
+    s.maFiche = fiche('moi');
+    s.relais = [fiche('r1', { inscritPar: 'moi', envoyee: true }), fiche('r2', { inscritPar: 'moi' })];
+    expect(s.enAttenteEnvoi.map((f) => f.id)).toEqual(['moi', 'r2']);
+  });
+
+  it.each([
+    ['sa fiche avec un nom', { maFiche: { id: 'm', prenom: 'Awa', nom: 'Diop' }, visiteur: { nom: ' Moussa ' } }, 'Awa Diop'],
+    ['un visiteur au nom entouré d’espaces', { visiteur: { nom: '  Moussa  ' } }, 'Moussa'],
+    ['ni fiche ni visiteur', {}, ''],
+  ])('nomDuCompte : %s', async (_cas, document, attendu) => {
+    expect((await avecDocument(JSON.stringify(document))).nomDuCompte).toBe(attendu);
+  });
+});
+
+describe('comptes gardés', () => {
+  it('la session est chiffrée dans le fichier et rendue en clair', async () => {
+    const f = memoire();
+    const chiffreur = chiffreurEnMemoire();
+    const s = await ouvrir(f, chiffreur);
+    s.maFiche = fiche('m', { prenom: 'Awa', photo: '/DATA/photos/m-photo.jpg' });
+    const compte = s.enCompteGarde('{"refresh_token":"jeton-secret"}');
+    expect(compte.cle).toBe(String(dateLocale(2026, 3, 14, 9, 30, 0, 250).getTime() * 1000));
+    expect([compte.nom, compte.photo]).toEqual(['Awa', '/DATA/photos/m-photo.jpg']);
+    await s.garderComptes([compte, new CompteGarde('2', '{}', 'Sans session')]);
+    const fichier = (await f.lireTexte('comptes.json'))!;
+    expect(fichier).not.toContain('jeton-secret');
+    expect(Object.keys((JSON.parse(fichier) as object[])[0])).toEqual(['cle', 'nom', 'photo', 'donnees', 'session']);
+    const relus = await (await ouvrir(f, chiffreur)).autresComptes();
+    expect(relus.map((c) => [c.cle, c.session])).toEqual([[compte.cle, '{"refresh_token":"jeton-secret"}'], ['2', '']]);
+  });
+
+  it.each([
+    ['un fichier absent', null],
+    ['un fichier vide', ''],
+    ['un fichier illisible', '[{"cle":'],
+    ['des entrées sans cle ou donnees texte', '[{"cle":1,"donnees":"{}"},{"cle":"a"}]'],
+  ])('autresComptes : %s donne une liste vide', async (_cas, texte) => {
+    const f = memoire();
+    if (texte !== null) await f.ecrireTexte('comptes.json', texte);
+    expect(await (await ouvrir(f)).autresComptes()).toEqual([]);
+  });
+
+  it('une session chiffrée avec une autre clé est perdue, pas le compte', async () => {
+    const f = memoire();
+    await (await ouvrir(f)).garderComptes([new CompteGarde('1', '{}', 'Awa', '', 'secret')]);
+    const relus = await (await ouvrir(f, chiffreurEnMemoire())).autresComptes();
+    expect(relus.map((c) => [c.nom, c.session])).toEqual([['Awa', '']]);
+  });
+});
+
+describe('effacerTout', () => {
+  async function remplie(f: ReturnType<typeof memoire>) {
+    const s = await ouvrir(f);
+    const photo = await s.garderPhoto(Uint8Array.of(1), 'moi-photo');
+    s.maFiche = fiche('moi', { photo });
+    s.langue = 'wo';
+    s.choix = 'artiste';
+    await s.ajouterAuDossier('cv', 'cv.pdf', Uint8Array.of(2), 'e1');
+    return s;
+  }
+
+  it('sans compte gardé : garde la langue, efface document et dossiers', async () => {
+    const f = memoire();
+    const s = await remplie(f);
+    await s.effacerTout();
+    expect([s.langue, s.choix, s.maFiche, s.dossier]).toEqual(['wo', '', null, []]);
+    expect([...f.contenu.keys()]).toEqual(['donnees.json']);
+    expect((await ouvrir(f)).langue).toBe('wo');
+  });
+
+  it('avec un compte gardé : ses photos et fichiers restent, les siens partent', async () => {
+    const f = memoire();
+    await f.ecrireOctets('photos/autre-photo.jpg', Uint8Array.of(7));
+    await f.ecrireOctets('dossier/e9-contrat.pdf', Uint8Array.of(7));
+    const s = await remplie(f);
+    await s.garderComptes([new CompteGarde('1', '{}', 'Autre', '/DATA/photos/autre-photo.jpg', 'x')]);
+    await s.effacerTout();
+    expect([...f.contenu.keys()].sort()).toEqual(['comptes.json', 'donnees.json', 'dossier/e9-contrat.pdf', 'photos/autre-photo.jpg']);
+    expect(s.langue).toBe('wo');
+  });
+
+  it('un comptes.json illisible laisse les dossiers partagés en place', async () => {
+    const f = memoire();
+    await f.ecrireOctets('photos/autre-photo.jpg', Uint8Array.of(7));
+    await f.ecrireTexte('comptes.json', '[{"cle"');
+    await (await remplie(f)).effacerTout();
+    expect(f.contenu.has('photos/autre-photo.jpg')).toBe(true);
+    expect(f.contenu.has('photos/moi-photo.jpg')).toBe(false);
+  });
+});
+
+describe('dossier', () => {
+  it('nettoie le nom : a/b:c.pdf d’identifiant X devient dossier/X-a_b_c.pdf', async () => {
+    const f = memoire();
+    const s = await ouvrir(f);
+    const e = await s.ajouterAuDossier('diplome', 'a/b:c.pdf', Uint8Array.of(1, 2, 3), 'X');
+    expect([e.id, e.piece, e.nom, e.ref, e.taille]).toEqual(['X', 'diplome', 'a_b_c.pdf', '/DATA/dossier/X-a_b_c.pdf', 3]);
+    expect(e.toJson()).toMatchObject({ ajouteLe: '2026-03-14T09:30:00.250' });
+    expect(f.contenu.get('dossier/X-a_b_c.pdf')).toEqual(Uint8Array.of(1, 2, 3));
+    expect(JSON.parse((await f.lireTexte('donnees.json'))!)).toMatchObject({ dossier: [{ id: 'X', nom: 'a_b_c.pdf' }] });
+
+    await s.retirerDuDossier(e);
+    expect([s.dossier, f.contenu.has('dossier/X-a_b_c.pdf')]).toEqual([[], false]);
+  });
+
+  it.each([
+    ['un identifiant qui remonte', '../comptes', 'a.pdf'],
+    ['un identifiant avec une barre', 'a/b', 'a.pdf'],
+    ['un identifiant vide', '', 'a.pdf'],
+  ])('refuse %s, sans fichier ni entrée', async (_cas, id, nom) => {
+    const f = memoire();
+    const s = await ouvrir(f);
+    await expect(s.ajouterAuDossier('cv', nom, Uint8Array.of(1), id)).rejects.toThrow('refusé');
+    expect([s.dossier.length, f.contenu.size]).toEqual([0, 0]);
+  });
+
+  it('un fichier qui ne peut pas s’écrire n’ajoute pas d’entrée', async () => {
+    const f = memoire();
+    const s = await ouvrir({ ...f, ecrireOctets: () => Promise.reject(new Error('plein')) });
+    await expect(s.ajouterAuDossier('cv', 'cv.pdf', Uint8Array.of(1), 'e1')).rejects.toThrow('plein');
+    expect(s.dossier).toEqual([]);
+  });
+
+  it('une photo dont le nom vient d’un identifiant qui remonte est refusée', async () => {
+    await expect((await ouvrir()).garderPhoto(Uint8Array.of(1), '../x-photo')).rejects.toThrow('refusé');
+  });
+});

@@ -1,0 +1,379 @@
+// The whole local state of the account open on the phone: one public field per key of "donnees.json",
+// rewritten whole on every save, plus the kept accounts of "comptes.json", which it never holds in memory.
+//
+// Saves queue one after another, each writing the document as it stands when its turn comes, so two
+// overlapping saves can never leave a mix or the older state. A closed store refuses every later save:
+// work still running for a previous account cannot write over the next account's document.
+import { Fiche } from '../models/Fiche.ts';
+import { ContactUtile } from '../models/ContactUtile.ts';
+import { Opportunite } from '../models/Opportunite.ts';
+import { Evenement } from '../models/Evenement.ts';
+import { DocumentDossier } from '../models/DocumentDossier.ts';
+import { DocumentPro } from '../models/DocumentPro.ts';
+import { Voyage } from '../models/Voyage.ts';
+import { Annonce } from '../models/Annonce.ts';
+import { Personnalite } from '../models/Personnalite.ts';
+import { Visiteur } from '../models/Visiteur.ts';
+import { CompteGarde } from '../models/CompteGarde.ts';
+import { chiffreurSessions, estChiffre, type Chiffreur } from '../platform/cleSecrete.ts';
+import type { Fichiers } from '../platform/fichiers.ts';
+import { formatLocal } from '../utils/dates.ts';
+import { ErreurFormat, estObjet, essayerJson, objet, texteDe, type ObjetJson } from '../utils/lecture.ts';
+import { estSegmentSur, Stockage, type SourceImage } from './Stockage.ts';
+
+export class ErreurMagasinFerme extends Error {
+  constructor() {
+    super('le magasin local est fermé');
+    this.name = 'ErreurMagasinFerme';
+  }
+}
+
+function listeObjets<T>(v: unknown, lire: (o: ObjetJson) => T): T[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new ErreurFormat('liste attendue');
+  return v.map((e) => lire(objet(e)));
+}
+
+function mapTextes(v: unknown): Record<string, string> {
+  if (v === undefined || v === null) return {};
+  const o = objet(v);
+  const resultat: Record<string, string> = {};
+  for (const [k, e] of Object.entries(o)) resultat[k] = texteDe(e);
+  return resultat;
+}
+
+function ensembleTextes(v: unknown): Set<string> {
+  if (v === undefined || v === null) return new Set();
+  if (!Array.isArray(v)) throw new ErreurFormat('liste attendue');
+  return new Set(v.map(texteDe));
+}
+
+function texteSimple(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new ErreurFormat('texte attendu');
+  return v;
+}
+
+function compteurs(v: unknown): Record<string, number> {
+  if (v === undefined || v === null) return {};
+  const resultat: Record<string, number> = {};
+  for (const [k, e] of Object.entries(objet(v))) {
+    if (typeof e !== 'number' || !Number.isFinite(e)) throw new ErreurFormat(`"${k}" : nombre attendu`);
+    resultat[k] = Math.trunc(e) || 0;
+  }
+  return resultat;
+}
+
+/** Characters that some file system or the path itself would not take in a file name. */
+const INTERDITS = /[\\/:*?"<>|]/g;
+
+export class LocalStore {
+  maFiche: Fiche | null = null;
+  relais: Fiche[] = [];
+  stats: ObjetJson[] = [];
+  statsMajLe = '';
+  compteurs: Record<string, number> = {};
+  langue = '';
+  codeAcces = false;
+  contacts: ContactUtile[] = [];
+  opportunites: Opportunite[] = [];
+  evenements: Evenement[] = [];
+  suivies = new Set<string>();
+  candidatures: Record<string, string> = {};
+  dossier: DocumentDossier[] = [];
+  textesDossier: Record<string, string> = {};
+  presentation = '';
+  documents: DocumentPro[] = [];
+  voyages: Voyage[] = [];
+  annonces: Annonce[] = [];
+  annoncesLues = new Set<string>();
+  personnalites: Personnalite[] = [];
+  choix = '';
+  visiteur: Visiteur | null = null;
+  coordonneesMarche: Record<string, string> = {};
+
+  private file: Promise<void> = Promise.resolve();
+  private ferme = false;
+
+  private constructor(
+    readonly stockage: Stockage,
+    private readonly chiffreur: Chiffreur,
+    private readonly maintenant: () => Date,
+  ) {}
+
+  /** Opens the store of the account on the phone; never fails on what the document holds. */
+  static async ouvrir(
+    options: { fichiers?: Fichiers; chiffreur?: Chiffreur; maintenant?: () => Date } = {},
+  ): Promise<LocalStore> {
+    const stockage = await Stockage.ouvrir(options.fichiers);
+    const store = new LocalStore(stockage, options.chiffreur ?? chiffreurSessions, options.maintenant ?? (() => new Date()));
+    await store._charger();
+    return store;
+  }
+
+  /** Fills the fields from "donnees.json"; a key of the wrong kind keeps its default, the others load. */
+  async _charger(): Promise<void> {
+    let texte: string | null;
+    try {
+      texte = await this.stockage.lire();
+    } catch {
+      return; // an unreadable disk opens on the defaults
+    }
+    const document = essayerJson(texte);
+    if (!estObjet(document)) return;
+    const lire = (fn: () => void) => {
+      try {
+        fn();
+      } catch {
+        // this key keeps its default
+      }
+    };
+    const d = document;
+    const present = (cle: string) => d[cle] !== undefined && d[cle] !== null;
+    lire(() => void (present('maFiche') && (this.maFiche = Fiche.fromJson(d.maFiche))));
+    lire(() => (this.relais = listeObjets(d.relais, (o) => Fiche.fromJson(o))));
+    lire(() => (this.stats = listeObjets(d.stats, (o) => o)));
+    lire(() => (this.statsMajLe = texteSimple(d.statsMajLe)));
+    lire(() => (this.compteurs = compteurs(d.compteurs)));
+    lire(() => (this.langue = texteSimple(d.langue)));
+    this.codeAcces = d.codeAcces === true;
+    lire(() => (this.contacts = listeObjets(d.contacts, (o) => ContactUtile.fromJson(o))));
+    lire(() => (this.opportunites = listeObjets(d.opportunites, (o) => Opportunite.fromJson(o))));
+    lire(() => (this.evenements = listeObjets(d.evenements, (o) => Evenement.fromJson(o))));
+    lire(() => (this.suivies = ensembleTextes(d.suivies)));
+    lire(() => (this.candidatures = mapTextes(d.candidatures)));
+    lire(() => (this.dossier = listeObjets(d.dossier, (o) => DocumentDossier.fromJson(o))));
+    lire(() => (this.textesDossier = mapTextes(d.textesDossier)));
+    lire(() => (this.presentation = texteSimple(d.presentation)));
+    lire(() => (this.documents = listeObjets(d.documents, (o) => DocumentPro.fromJson(o))));
+    lire(() => (this.voyages = listeObjets(d.voyages, (o) => Voyage.fromJson(o))));
+    lire(() => (this.annonces = listeObjets(d.annonces, (o) => Annonce.fromJson(o))));
+    lire(() => (this.annoncesLues = ensembleTextes(d.annoncesLues)));
+    lire(() => (this.personnalites = listeObjets(d.personnalites, (o) => Personnalite.fromJson(o))));
+    lire(() => (this.choix = texteSimple(d.choix)));
+    lire(() => (this.coordonneesMarche = mapTextes(d.coordonneesMarche)));
+    lire(() => void (present('visiteur') && (this.visiteur = Visiteur.fromJson(d.visiteur))));
+  }
+
+  versTexte(): string {
+    return JSON.stringify({
+      maFiche: this.maFiche ? this.maFiche.toJson() : null,
+      relais: this.relais.map((f) => f.toJson()),
+      stats: this.stats,
+      statsMajLe: this.statsMajLe,
+      compteurs: this.compteurs,
+      langue: this.langue,
+      codeAcces: this.codeAcces,
+      contacts: this.contacts.map((c) => c.toJson()),
+      opportunites: this.opportunites.map((o) => o.toJson()),
+      evenements: this.evenements.map((e) => e.toLocal()),
+      suivies: [...this.suivies],
+      candidatures: this.candidatures,
+      dossier: this.dossier.map((e) => e.toJson()),
+      textesDossier: this.textesDossier,
+      presentation: this.presentation,
+      documents: this.documents.map((d) => d.toJson()),
+      voyages: this.voyages.map((v) => v.toJson()),
+      annonces: this.annonces.map((a) => a.toJson()),
+      annoncesLues: [...this.annoncesLues],
+      personnalites: this.personnalites.map((p) => p.toJson()),
+      choix: this.choix,
+      visiteur: this.visiteur ? this.visiteur.toJson() : null,
+      coordonneesMarche: this.coordonneesMarche,
+    });
+  }
+
+  /** Runs `travail` after every write already queued; a failure reaches the caller and the queue goes on. */
+  private enFile(travail: () => Promise<void>): Promise<void> {
+    if (this.ferme) return Promise.reject(new ErreurMagasinFerme());
+    const ecriture = this.file.then(travail);
+    this.file = ecriture.catch(() => {});
+    return ecriture;
+  }
+
+  /** Writes the whole document as it stands when this save's turn comes. */
+  enregistrer(): Promise<void> {
+    return this.enFile(() => this.stockage.ecrire(this.versTexte()));
+  }
+
+  /** Waits for the saves already asked for, then refuses every later one. */
+  async fermer(): Promise<void> {
+    this.ferme = true;
+    await this.file;
+  }
+
+  get estFerme(): boolean {
+    return this.ferme;
+  }
+
+  get enAttenteEnvoi(): Fiche[] {
+    const attente = this.maFiche && !this.maFiche.envoyee ? [this.maFiche] : [];
+    return [...attente, ...this.relais.filter((f) => !f.envoyee)];
+  }
+
+  async sauverFiche(fiche: Fiche): Promise<void> {
+    if (fiche.inscritPar !== '') {
+      const i = this.relais.findIndex((f) => f.id === fiche.id);
+      if (i >= 0) this.relais[i] = fiche;
+      else this.relais.push(fiche);
+    } else {
+      this.maFiche = fiche;
+    }
+    await this.enregistrer();
+  }
+
+  async retirerFichesRelais(ids: string[]): Promise<void> {
+    const retires = new Set(ids);
+    const restants = this.relais.filter((f) => !retires.has(f.id));
+    if (restants.length === this.relais.length) return;
+    this.relais = restants;
+    await this.enregistrer();
+  }
+
+  get nomDuCompte(): string {
+    const nom = this.maFiche?.nomAffiche ?? '';
+    if (nom !== '') return nom;
+    return this.visiteur?.nom.trim() ?? '';
+  }
+
+  enCompteGarde(session: string): CompteGarde {
+    const microsecondes = BigInt(this.maintenant().getTime()) * 1000n;
+    return new CompteGarde(microsecondes.toString(), this.versTexte(), this.nomDuCompte, this.maFiche?.photo ?? '', session);
+  }
+
+  /** The accounts kept aside; any problem gives an empty list. A session that no longer decrypts is dropped. */
+  async autresComptes(): Promise<CompteGarde[]> {
+    try {
+      const brut = essayerJson(await this.stockage.lireComptes());
+      if (!Array.isArray(brut)) return [];
+      const clairs = await Promise.all(
+        brut.map(async (e: unknown) => {
+          if (!estObjet(e) || typeof e.session !== 'string' || !estChiffre(e.session)) return e;
+          try {
+            return { ...e, session: await this.chiffreur.dechiffrer(e.session) };
+          } catch {
+            return { ...e, session: '' };
+          }
+        }),
+      );
+      return CompteGarde.liste(JSON.stringify(clairs));
+    } catch {
+      return [];
+    }
+  }
+
+  /** Writes the kept accounts, each session encrypted with the platform's key. */
+  async garderComptes(comptes: CompteGarde[]): Promise<void> {
+    const brut = JSON.parse(CompteGarde.enTexte(comptes)) as unknown[];
+    const chiffres = await Promise.all(
+      brut.map(async (e) =>
+        estObjet(e) && typeof e.session === 'string' && e.session !== '' ? { ...e, session: await this.chiffreur.chiffrer(e.session) } : e,
+      ),
+    );
+    await this.stockage.ecrireComptes(JSON.stringify(chiffres));
+  }
+
+  /**
+   * Writes another account's document in place of this one's. The fields in memory now belong to the
+   * previous account, so the store closes: no later save can put them back over the new document.
+   */
+  async remplacerDonnees(texte: string): Promise<void> {
+    const ecriture = this.enFile(() => this.stockage.ecrire(texte));
+    this.ferme = true;
+    await ecriture;
+  }
+
+  async effacerTout(): Promise<void> {
+    if (this.ferme) throw new ErreurMagasinFerme();
+    const fiches = [...(this.maFiche ? [this.maFiche] : []), ...this.relais];
+    const chemins = [...fiches.flatMap((f) => [f.photo, f.photoCarte]), ...this.dossier.map((e) => e.ref)].filter((c) => c !== '');
+    const langue = this.langue;
+    this.reinitialiser();
+    this.langue = langue;
+    const partage = await this.aDesComptesGardes();
+    await this.enFile(async () => {
+      if (!partage) {
+        await this.stockage.effacerTout();
+      } else {
+        // the folders are shared with the accounts kept aside
+        for (const chemin of chemins) await this.stockage.supprimerFichier(chemin);
+      }
+      await this.stockage.ecrire(this.versTexte());
+    });
+  }
+
+  /** Unsure counts as yes: a "comptes.json" that cannot be read may still name accounts whose files must stay. */
+  private async aDesComptesGardes(): Promise<boolean> {
+    let texte: string | null;
+    try {
+      texte = await this.stockage.lireComptes();
+    } catch {
+      return true;
+    }
+    if (texte === null || texte.trim() === '') return false;
+    if (!Array.isArray(essayerJson(texte))) return true;
+    return (await this.autresComptes()).length > 0;
+  }
+
+  private reinitialiser(): void {
+    this.maFiche = null;
+    this.relais = [];
+    this.stats = [];
+    this.statsMajLe = '';
+    this.compteurs = {};
+    this.langue = '';
+    this.codeAcces = false;
+    this.contacts = [];
+    this.opportunites = [];
+    this.evenements = [];
+    this.suivies = new Set();
+    this.candidatures = {};
+    this.dossier = [];
+    this.textesDossier = {};
+    this.presentation = '';
+    this.documents = [];
+    this.voyages = [];
+    this.annonces = [];
+    this.annoncesLues = new Set();
+    this.personnalites = [];
+    this.choix = '';
+    this.visiteur = null;
+    this.coordonneesMarche = {};
+  }
+
+  /** Stores a picked picture as "photos/<nom>.jpg"; the name is made of record ids and must be one safe segment. */
+  garderPhoto(octets: Uint8Array, nom: string): Promise<string> {
+    return this.stockage.garderPhoto(octets, nom);
+  }
+
+  image(chemin: string): SourceImage | null {
+    return this.stockage.image(chemin);
+  }
+
+  octetsPhoto(chemin: string): Promise<Uint8Array | null> {
+    return this.stockage.octets(chemin);
+  }
+
+  async ajouterAuDossier(piece: string, nom: string, octets: Uint8Array, id: string): Promise<DocumentDossier> {
+    if (!estSegmentSur(id)) throw new Error('identifiant de fichier refusé');
+    const propre = nom.replace(INTERDITS, '_');
+    const ref = await this.stockage.garderFichier(octets, `${id}-${propre}`);
+    const entree = DocumentDossier.fromJson({
+      id,
+      piece,
+      nom: propre,
+      ref,
+      taille: octets.length,
+      ajouteLe: formatLocal(this.maintenant(), true),
+    });
+    this.dossier.push(entree);
+    await this.enregistrer();
+    return entree;
+  }
+
+  async retirerDuDossier(entree: DocumentDossier): Promise<void> {
+    this.dossier = this.dossier.filter((e) => e.id !== entree.id);
+    if (entree.ref !== '') await this.stockage.supprimerFichier(entree.ref);
+    await this.enregistrer();
+  }
+}
