@@ -1,0 +1,174 @@
+// Storage through the real client: uploads, downloads, links, listing, removal, folder policies and
+// the paths that must never reach the disk.
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { client, serveurDeTest, utilisateur } from './serveurDeTest.ts';
+import type { ServeurLocal } from './Serveur.ts';
+import { cheminValide } from './Stockage.ts';
+
+let serveur: ServeurLocal;
+let a: { db: SupabaseClient; id: string };
+let b: { db: SupabaseClient; id: string };
+
+beforeAll(async () => {
+  serveur = await serveurDeTest();
+  a = await utilisateur(serveur);
+  b = await utilisateur(serveur);
+}, 30_000);
+
+afterAll(async () => {
+  await serveur.fermer();
+});
+
+const texte = (t: string, type = 'text/plain') => new Blob([t], { type });
+const attendre = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('dépôt', () => {
+  it('dépose, refuse le même chemin sans upsert (409), remplace avec upsert', async () => {
+    const chemin = `${a.id}/fiche.txt`;
+    const depot = await a.db.storage.from('photos').upload(chemin, texte('v1'), { cacheControl: '3600', contentType: 'text/plain' });
+    expect(depot.error).toBeNull();
+    expect(depot.data?.fullPath).toBe(`photos/${chemin}`);
+    const double = await a.db.storage.from('photos').upload(chemin, texte('v2'));
+    expect(double.error).toMatchObject({ statusCode: '409' });
+    expect((await a.db.storage.from('photos').upload(chemin, texte('v3'), { upsert: true })).error).toBeNull();
+    const lu = await a.db.storage.from('photos').download(chemin);
+    expect(await lu.data?.text()).toBe('v3');
+  });
+
+  it('accepte des octets bruts avec leur type et leur cache', async () => {
+    const chemin = `${a.id}/brut.bin`;
+    const octets = new Uint8Array([0, 1, 2, 250]);
+    expect((await a.db.storage.from('photos').upload(chemin, octets, { contentType: 'image/jpeg', cacheControl: '3600' })).error).toBeNull();
+    const r = await fetch(a.db.storage.from('photos').getPublicUrl(chemin).data.publicUrl);
+    expect(r.headers.get('content-type')).toBe('image/jpeg');
+    expect(r.headers.get('cache-control')).toBe('max-age=3600');
+    expect(new Uint8Array(await r.arrayBuffer())).toEqual(octets);
+  });
+
+  it('refuse un objet plus grand que la limite du seau (413)', async () => {
+    const { error } = await a.db.storage.from('photos').upload(`${a.id}/gros.bin`, new Uint8Array(4096), { contentType: 'application/octet-stream' });
+    expect(error).toMatchObject({ statusCode: '413' });
+    expect(existsSync(path.join(serveur.reglages.donnees, 'stockage', 'photos', a.id, 'gros.bin'))).toBe(false);
+  });
+
+  it('répond « Bucket not found » pour un seau absent', async () => {
+    const { error } = await a.db.storage.from('absent').upload(`${a.id}/x.txt`, texte('x'));
+    expect(error?.message).toContain('Bucket not found');
+  });
+});
+
+describe('règles par dossier', () => {
+  it("personne n'écrit dans le dossier d'un autre", async () => {
+    const r = await b.db.storage.from('photos').upload(`${a.id}/intrus.txt`, texte('x'));
+    expect(r.error).toMatchObject({ statusCode: '403' });
+    expect(existsSync(path.join(serveur.reglages.donnees, 'stockage', 'photos', a.id, 'intrus.txt'))).toBe(false);
+    expect((await client(serveur).storage.from('photos').upload('anonyme/x.txt', texte('x'))).error).toMatchObject({ statusCode: '403' });
+  });
+
+  it("un seau privé ne se lit, ne se liste et ne se signe que dans son propre dossier", async () => {
+    const chemin = `${a.id}/piece.txt`;
+    expect((await a.db.storage.from('messages').upload(chemin, texte('privé'))).error).toBeNull();
+    expect(await (await a.db.storage.from('messages').download(chemin)).data?.text()).toBe('privé');
+    expect((await b.db.storage.from('messages').download(chemin)).error).not.toBeNull();
+    expect((await b.db.storage.from('messages').createSignedUrl(chemin, 60)).error).not.toBeNull();
+    expect((await b.db.storage.from('messages').list(a.id)).data).toEqual([]);
+    const publique = await fetch(a.db.storage.from('messages').getPublicUrl(chemin).data.publicUrl);
+    expect(publique.ok).toBe(false);
+  });
+
+  it("on ne retire que ses propres objets", async () => {
+    const chemin = `${a.id}/a-garder.txt`;
+    await a.db.storage.from('photos').upload(chemin, texte('x'));
+    expect((await b.db.storage.from('photos').remove([chemin])).data).toEqual([]);
+    const retires = await a.db.storage.from('photos').remove([chemin, `${a.id}/inexistant.txt`]);
+    expect(retires.data?.map((o) => o.name)).toEqual([chemin]);
+    expect(existsSync(path.join(serveur.reglages.donnees, 'stockage', 'photos', chemin))).toBe(false);
+  });
+});
+
+describe('liens', () => {
+  it('un lien signé sert le fichier, puis expire', async () => {
+    const chemin = `${a.id}/signe.txt`;
+    await a.db.storage.from('messages').upload(chemin, texte('signé'));
+    const { data, error } = await a.db.storage.from('messages').createSignedUrl(chemin, 1);
+    expect(error).toBeNull();
+    const lien = data!.signedUrl;
+    expect(await (await fetch(lien)).text()).toBe('signé');
+    const autre = lien.replace('signe.txt', 'piece.txt');
+    expect((await fetch(autre)).status).toBe(400);
+    await attendre(2100);
+    const expire = await fetch(lien);
+    expect(expire.status).toBe(400);
+    expect(await expire.json()).toMatchObject({ error: 'InvalidJWT', message: 'jwt expired' });
+  });
+
+  it('signe plusieurs chemins et dit lesquels sont introuvables', async () => {
+    await a.db.storage.from('messages').upload(`${a.id}/l1.txt`, texte('1'));
+    const { data } = await a.db.storage.from('messages').createSignedUrls([`${a.id}/l1.txt`, `${a.id}/absent.txt`], 60);
+    expect(data?.[0].error).toBeNull();
+    expect(data?.[1].error).not.toBeNull();
+    expect(await (await fetch(data![0].signedUrl)).text()).toBe('1');
+  });
+
+  it('un lien public sert un seau public sans clé', async () => {
+    const chemin = `${a.id}/public.txt`;
+    await a.db.storage.from('photos').upload(chemin, texte('à tous'));
+    const r = await fetch(client(serveur).storage.from('photos').getPublicUrl(chemin).data.publicUrl);
+    expect(await r.text()).toBe('à tous');
+  });
+});
+
+describe('liste', () => {
+  it('liste un dossier : sous-dossiers et fichiers, triés par nom, limite et décalage', async () => {
+    const seau = b.db.storage.from('photos');
+    for (const n of ['c.txt', 'a.txt', 'sous/x.txt', 'b.txt']) await seau.upload(`${b.id}/${n}`, texte(n));
+    const tout = await seau.list(b.id, { limit: 100, offset: 0, sortBy: { column: 'name', order: 'asc' } });
+    expect(tout.data?.map((e) => e.name)).toEqual(['a.txt', 'b.txt', 'c.txt', 'sous']);
+    expect(tout.data?.[3].id).toBeNull();
+    expect(tout.data?.[0].metadata).toMatchObject({ size: 5, mimetype: 'text/plain' });
+    const page = await seau.list(b.id, { limit: 2, offset: 1, sortBy: { column: 'name', order: 'asc' } });
+    expect(page.data?.map((e) => e.name)).toEqual(['b.txt', 'c.txt']);
+    expect((await seau.list(`${b.id}/sous`)).data?.map((e) => e.name)).toEqual(['x.txt']);
+  });
+});
+
+describe('chemins refusés', () => {
+  it.each<[string, string]>([
+    ['remontée', 'a/../b'],
+    ['point seul', 'a/./b'],
+    ['segment vide', 'a//b'],
+    ['barre finale', 'a/'],
+    ['barre oblique inverse', 'a\\b'],
+    ['caractère nul', 'a\0b'],
+    ['vide', ''],
+  ])('%s', (_nom, chemin) => {
+    expect(() => cheminValide(chemin)).toThrow();
+  });
+
+  it.each<[string, string]>([
+    ['remontée encodée', '..%2F..%2Fevade.txt'],
+    ['barre encodée puis remontée', 'x%2F..%2F..%2Fevade.txt'],
+    ['barre oblique inverse encodée', 'x%5C..%5Cevade.txt'],
+    ['caractère nul encodé', 'x%00.txt'],
+  ])("%s : refusé, et rien n'est écrit hors du seau", async (_nom, encode) => {
+    const session = (await a.db.auth.getSession()).data.session!;
+    const r = await fetch(`${serveur.url}/storage/v1/object/photos/${a.id}/${encode}`, {
+      method: 'POST',
+      headers: { apikey: serveur.reglages.clePublique, authorization: `Bearer ${session.access_token}`, 'content-type': 'text/plain' },
+      body: 'évadé',
+    });
+    expect(r.status).toBe(400);
+    expect(await r.json()).toMatchObject({ error: 'InvalidKey' });
+    const stockage = path.join(serveur.reglages.donnees, 'stockage');
+    expect(readdirSync(stockage).sort()).toEqual(['messages', 'photos']);
+    expect(existsSync(path.join(stockage, 'photos', 'evade.txt'))).toBe(false);
+  });
+
+  it('le client aussi voit le refus', async () => {
+    const { error } = await a.db.storage.from('photos').upload(`${a.id}/x%2F..%2Fy.txt`, texte('x'));
+    expect(error).toMatchObject({ statusCode: '400' });
+  });
+});
