@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Direct, appelDans, lienAppel, nouveauCodeAppel } from './Direct.ts';
+import { Direct, appelDans, lienAppel, messageAppel, nouveauCodeAppel } from './Direct.ts';
 
 const ADRESSE = 'https://meet.exemple.sn';
 const CODE = '0123456789abcdef0123456789abcdef';
@@ -27,7 +27,8 @@ describe('appels', () => {
 
   it.each([true, false])('appelDans retrouve le lien et le genre (vidéo : %s)', (video) => {
     const lien = lienAppel(CODE, video, ADRESSE);
-    const message = `📹 Appel : touchez « Rejoindre l'appel ».\n${lien}`;
+    const message = messageAppel(CODE, video, ADRESSE);
+    expect(message.split('\n')).toEqual([video ? "📹 Appel vidéo : touchez « Rejoindre l'appel »." : "📞 Appel vocal : touchez « Rejoindre l'appel ».", lien]);
     expect(appelDans(message, ADRESSE)).toEqual({ lien, video });
     expect(appelDans(message, ADRESSE)).toEqual({ lien, video });
   });

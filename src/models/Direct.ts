@@ -2,6 +2,7 @@
 // as an ordinary message. The room code is the only thing that keeps a call private, so it comes from
 // the secure random source and the link is recognised strictly.
 import { config } from '../config.ts';
+import { t } from '../l10n/Traductions.ts';
 import { uuid } from '../utils/aleatoire.ts';
 import { drapeau, objet, texte, texteStrict } from '../utils/lecture.ts';
 import { horodatage, initiale } from './lectureLigne.ts';
@@ -50,6 +51,14 @@ export function nouveauCodeAppel(): string {
 /** The call room link; a voice call enters with the camera off. */
 export function lienAppel(code: string, video: boolean, adresseVisio: string = config.adresseVisio): string {
   return `${adresseVisio}/${SALLE_APPEL}${code}${video ? '' : FRAGMENT_VOCAL}`;
+}
+
+/** The text of a call message: the translated label, a line feed, the link (only the link is read back). */
+export function messageAppel(code: string, video: boolean, adresseVisio: string = config.adresseVisio): string {
+  const libelle = video
+    ? t("📹 Appel vidéo : touchez « Rejoindre l'appel ».")
+    : t("📞 Appel vocal : touchez « Rejoindre l'appel ».");
+  return `${libelle}\n${lienAppel(code, video, adresseVisio)}`;
 }
 
 export interface AppelMessage {
