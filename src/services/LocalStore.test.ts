@@ -127,6 +127,8 @@ describe('enregistrer', () => {
     s.langue = 'ff';
     await expect(s.enregistrer()).rejects.toBeInstanceOf(ErreurMagasinFerme);
     await expect(s.sauverFiche(fiche('x'))).rejects.toBeInstanceOf(ErreurMagasinFerme);
+    await expect(s.ajouterAuDossier('cv', 'cv.pdf', Uint8Array.of(1), 'e1')).rejects.toBeInstanceOf(ErreurMagasinFerme);
+    expect(brut.contenu.has('dossier/e1-cv.pdf')).toBe(false);
     expect(await brut.lireTexte('donnees.json')).toContain('"langue":"wo"');
   });
 

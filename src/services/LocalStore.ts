@@ -355,6 +355,7 @@ export class LocalStore {
   }
 
   async ajouterAuDossier(piece: string, nom: string, octets: Uint8Array, id: string): Promise<DocumentDossier> {
+    if (this.ferme) throw new ErreurMagasinFerme(); // no file may outlive a refused entry
     if (!estSegmentSur(id)) throw new Error('identifiant de fichier refusé');
     const propre = nom.replace(INTERDITS, '_');
     const ref = await this.stockage.garderFichier(octets, `${id}-${propre}`);
@@ -372,6 +373,7 @@ export class LocalStore {
   }
 
   async retirerDuDossier(entree: DocumentDossier): Promise<void> {
+    if (this.ferme) throw new ErreurMagasinFerme();
     this.dossier = this.dossier.filter((e) => e.id !== entree.id);
     if (entree.ref !== '') await this.stockage.supprimerFichier(entree.ref);
     await this.enregistrer();
