@@ -39,7 +39,7 @@ export function ChoixDisciplines({ choisies, surChangement, toutLeDomaine = fals
           {choisies.map((c, i) => {
             const principale = i === 0;
             return (
-              <Tooltip key={`${c.famille}/${c.discipline}/${i}`} title={principale ? t('Discipline principale') : t('En faire la discipline principale')}>
+              <Tooltip describeChild key={`${c.famille}/${c.discipline}/${i}`} title={principale ? t('Discipline principale') : t('En faire la discipline principale')}>
                 <Chip
                   icon={principale ? <StarIcon sx={{ '&&': { color: couleurs.or } }} /> : <StarBorderIcon />}
                   label={c.discipline === '' ? t(c.famille) : t(c.discipline)}
