@@ -14,19 +14,18 @@ const couches: Couche[] = [];
 const ETAT_GARDE = { zanvoraGarde: true };
 
 let avecHistorique = false;
-/** The guard entry is on top of the history. */
-let gardePosee = false;
 /** A history.back() of ours is on its way; its popstate is not the user's. */
 let retraitEnCours = false;
 
+const gardeEnHaut = () => (history.state as { zanvoraGarde?: unknown } | null)?.zanvoraGarde === true;
+
 function poserGarde(): void {
-  if (!avecHistorique || gardePosee || couches.length === 0) return;
+  if (!avecHistorique || couches.length === 0 || gardeEnHaut()) return;
   history.pushState(ETAT_GARDE, '');
-  gardePosee = true;
 }
 
 function leverGarde(): void {
-  if (!avecHistorique || !gardePosee || retraitEnCours || couches.length > 0) return;
+  if (!avecHistorique || couches.length > 0 || retraitEnCours || !gardeEnHaut()) return;
   retraitEnCours = true;
   history.back();
 }
@@ -54,10 +53,9 @@ export function traiterRetour(): boolean {
 }
 
 function surPopstate(): void {
-  gardePosee = false;
   if (retraitEnCours) {
     retraitEnCours = false;
-  } else {
+  } else if (avecHistorique) {
     traiterRetour();
   }
   // a layer may have opened meanwhile, or more remain under the one just closed
@@ -66,6 +64,7 @@ function surPopstate(): void {
 
 let utilisateurs = 0;
 let arreter: (() => void) | null = null;
+let ecouteHistorique = false;
 
 /**
  * Listens to the Android back button and, on the web, to the browser's back, while at least one caller needs it.
@@ -78,13 +77,14 @@ export function activerRetour(): () => void {
       if (!traiterRetour()) quitterApplication();
     });
     avecHistorique = !natif && typeof window !== 'undefined';
-    if (avecHistorique) {
+    if (avecHistorique && !ecouteHistorique) {
+      // never removed, so the popstate of a history.back() of ours is always the one consumed
       window.addEventListener('popstate', surPopstate);
-      poserGarde();
+      ecouteHistorique = true;
     }
+    poserGarde();
     arreter = () => {
       arreterBouton();
-      if (avecHistorique) window.removeEventListener('popstate', surPopstate);
       avecHistorique = false;
     };
   }
