@@ -1,8 +1,10 @@
 // Opens a link in another application (dialler, WhatsApp, mail, browser), never inside this one.
 //
-// In the Android shell, Capacitor's web view hands every navigation outside the application's own origin
-// to the system as an ACTION_VIEW intent; a window that could not be created (no handler, pop-up refused)
-// comes back as null, which is reported as "not opened". The page itself never navigates.
+// On Android the app launcher asks the system for an application that handles the link and says whether
+// one did. In a browser a window that could not be created (pop-up refused) comes back as null, which is
+// reported as "not opened". The page itself never navigates.
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
 export interface Lanceur {
   /** True when the platform accepted to open the link. */
@@ -10,14 +12,21 @@ export interface Lanceur {
 }
 
 export const lanceur: Lanceur = {
-  ouvrir(lien) {
+  async ouvrir(lien) {
+    if (Capacitor.isNativePlatform()) {
+      try {
+        return (await AppLauncher.openUrl({ url: lien })).completed;
+      } catch {
+        return false;
+      }
+    }
     try {
       const fenetre = window.open(lien, '_blank');
-      if (!fenetre) return Promise.resolve(false);
+      if (!fenetre) return false;
       fenetre.opener = null; // the opened page gets no handle on this one
-      return Promise.resolve(true);
+      return true;
     } catch {
-      return Promise.resolve(false);
+      return false;
     }
   },
 };
