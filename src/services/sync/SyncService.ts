@@ -3,6 +3,7 @@
 // so the screens see one surface.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { LocalStore } from '../LocalStore.ts';
+import type { Conversation } from '../../models/Conversation.ts';
 import { clientCourant, initialiserClient, utilisateurDe, type StockageSession } from './client.ts';
 import { texteErreur, type Refus } from './requetes.ts';
 import { envoi } from './envoi.ts';
@@ -37,6 +38,8 @@ export class SyncService {
   statutsValidation = new Map<string, string>();
   etatMessagerie = '';
   visiteursParProfil = new Map<string, number>();
+  /** Replaced whole by each messaging refresh, never edited in place. */
+  conversations: Conversation[] = [];
   demandesNonLues = 0;
   fichiersMessages = true;
   urlsSignees = new Map<string, { lien: string; jusqua: number }>();
@@ -55,6 +58,11 @@ export class SyncService {
 
   get _db(): SupabaseClient {
     return this.client;
+  }
+
+  /** Unread messages over all conversations: the badge of the messages button. */
+  get nonLus(): number {
+    return this.conversations.reduce((somme, c) => somme + c.non_lus, 0);
   }
 
   /** The current user's id, from the client's memory: no request. */
