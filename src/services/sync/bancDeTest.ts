@@ -1,0 +1,92 @@
+// A test bench for the gateway: the local backend in memory with the project's migrations, and simulated
+// users, each with its own client, its own memory store and its own gateway. One bench per test file.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { serveurDeTest } from '../../../backend/local/serveurDeTest.ts';
+import type { ServeurLocal } from '../../../backend/local/Serveur.ts';
+import { LocalStore } from '../LocalStore.ts';
+import { fichiersEnMemoire } from '../../platform/fichiers.ts';
+import { chiffreurEnMemoire } from '../../platform/cleSecrete.ts';
+import { preferencesEnMemoire } from '../../platform/preferences.ts';
+import { creerClient, stockageSession } from './client.ts';
+import { SyncService } from './SyncService.ts';
+
+const MIGRATIONS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'backend', 'migrations');
+
+/** A port where nothing listens: every request fails as without network. */
+export const URL_HORS_LIGNE = 'http://127.0.0.1:9';
+
+export interface Utilisateur {
+  sync: SyncService;
+  store: LocalStore;
+  /** the user's id; empty for a user without session */
+  id: string;
+  db: SupabaseClient;
+  fichiers: ReturnType<typeof fichiersEnMemoire>;
+  preferences: ReturnType<typeof preferencesEnMemoire>;
+}
+
+export interface Roles {
+  admin?: boolean;
+  abonne?: boolean;
+  relais?: boolean;
+}
+
+export interface Banc {
+  serveur: ServeurLocal;
+  /** A fresh anonymous user, signed in, with the roles asked for. */
+  nouvelUtilisateur(roles?: Roles): Promise<Utilisateur>;
+  /** A user on a fresh install whose client reaches no backend; `url` defaults to a closed port. */
+  horsLigne(url?: string): Promise<Utilisateur>;
+  /** A user with a client on the bench but no session yet. */
+  sansSession(): Promise<Utilisateur>;
+  /** SQL as the database owner; the catalogue is reloaded after a change of schema. */
+  sql(texte: string, params?: (string | null)[]): Promise<Record<string, unknown>[]>;
+  fermer(): Promise<void>;
+}
+
+const DDL = /^\s*(create|alter|drop|grant|revoke|comment)\b/i;
+
+export async function demarrerBanc(): Promise<Banc> {
+  const serveur = await serveurDeTest({ migrations: MIGRATIONS });
+  const clients: SupabaseClient[] = [];
+
+  async function utilisateurSur(url: string, cle: string): Promise<Utilisateur> {
+    const preferences = preferencesEnMemoire();
+    const db = creerClient({ url, cle, stockage: stockageSession(preferences), detecterLiens: false });
+    clients.push(db);
+    const fichiers = fichiersEnMemoire();
+    const store = await LocalStore.ouvrir({ fichiers, chiffreur: chiffreurEnMemoire() });
+    return { sync: new SyncService(store, db), store, id: '', db, fichiers, preferences };
+  }
+
+  const sql: Banc['sql'] = async (texte, params) => {
+    const lignes = await serveur.base.transaction((q) => q.requete(texte, params));
+    if (DDL.test(texte)) await serveur.rechargerCatalogue();
+    return lignes;
+  };
+
+  return {
+    serveur,
+    sql,
+    sansSession: () => utilisateurSur(serveur.url, serveur.reglages.clePublique),
+    horsLigne: (url = URL_HORS_LIGNE) => utilisateurSur(url, serveur.reglages.clePublique),
+    async nouvelUtilisateur(roles: Roles = {}) {
+      const u = await utilisateurSur(serveur.url, serveur.reglages.clePublique);
+      const id = await u.sync._session();
+      if (!id) throw new Error('connexion anonyme refusée');
+      u.id = id;
+      if (roles.admin) await sql('insert into public.admins (user_id) values ($1::uuid) on conflict do nothing', [id]);
+      if (roles.abonne) {
+        await sql("insert into public.abonnes (user_id, organisation, fin) values ($1::uuid, 'Banc', null) on conflict do nothing", [id]);
+      }
+      if (roles.relais) await sql('insert into public.relais_agrees (user_id) values ($1::uuid) on conflict do nothing', [id]);
+      return u;
+    },
+    async fermer() {
+      for (const c of clients) await c.auth.stopAutoRefresh();
+      await serveur.fermer();
+    },
+  };
+}
