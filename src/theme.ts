@@ -129,8 +129,10 @@ export function themeZanvora(): Theme {
       MuiTab: { styleOverrides: { root: { '&.Mui-selected': { color: couleurs.brunChaud } } } },
       MuiChip: {
         styleOverrides: {
-          root: { border: bordureBeige },
-          filled: { backgroundColor: couleurs.ivoire },
+          root: {
+            border: bordureBeige,
+            variants: [{ props: { variant: 'filled', color: 'default' }, style: { backgroundColor: couleurs.ivoire } }],
+          },
         },
       },
       MuiTextField: { defaultProps: { variant: 'outlined' } },

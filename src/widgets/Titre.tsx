@@ -62,6 +62,7 @@ export function Volet({ icone, titre, sousTitre, valeurs, children, ouvertAuDebu
   return (
     <Accordion
       disableGutters
+      elevation={0}
       expanded={ouvert}
       onChange={(_e, v) => setOuvert(v)}
       sx={{ mt: 3, border: `1px solid ${couleurs.beige}`, borderRadius: 4, '&::before': { display: 'none' }, bgcolor: 'background.paper' }}
