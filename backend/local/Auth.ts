@@ -1,5 +1,6 @@
 // Anonymous accounts and their sessions: HS256 access tokens, opaque single-use refresh tokens.
-import { createHash, createHmac, randomUUID } from 'node:crypto';
+import { createHash, createHmac, createSecretKey, randomUUID } from 'node:crypto';
+import type { KeyObject } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import type { Base, Ligne, Requeteur } from './Base.ts';
 import { ErreurHttp } from './ErreurHttp.ts';
@@ -34,14 +35,16 @@ function empreinte(jeton: string): string {
 }
 
 export class Auth {
-  private readonly cle: Uint8Array;
+  private readonly cle: KeyObject;
+  private readonly verifies = new Map<string, Record<string, unknown>>();
   private readonly base: Base;
   private readonly reglages: ReglagesAuth;
 
   constructor(base: Base, reglages: ReglagesAuth) {
     this.base = base;
     this.reglages = reglages;
-    this.cle = new TextEncoder().encode(reglages.secret);
+    // A key object once, rather than raw bytes that would be imported again at every verification.
+    this.cle = createSecretKey(Buffer.from(reglages.secret, 'utf8'));
   }
 
   /** The refresh token of a stored row: recomputable with the secret, so the table holds only digests. */
@@ -59,10 +62,15 @@ export class Auth {
 
   /** Verified claims of a token signed with the secret, or an error the caller answers. */
   async verifier(jeton: string): Promise<Record<string, unknown>> {
+    // A token's signature never changes, so a verified one is remembered until it expires.
+    const connu = this.verifies.get(jeton);
+    if (connu && typeof connu.exp === 'number' && connu.exp > Date.now() / 1000) return connu;
     try {
       const { payload } = await jwtVerify(jeton, this.cle, { algorithms: ['HS256'] });
       if (typeof payload.role !== 'string' || !ROLES.includes(payload.role)) throw new Error('role');
-      return payload as Record<string, unknown>;
+      if (this.verifies.size >= 1000) this.verifies.clear();
+      if (typeof payload.exp === 'number') this.verifies.set(jeton, payload);
+      return payload;
     } catch (e) {
       const expire = e instanceof Error && 'code' in e && e.code === 'ERR_JWT_EXPIRED';
       throw new ErreurHttp(401, { code: expire ? 'PGRST303' : 'PGRST301', message: expire ? 'JWT expired' : 'Invalid JWT', details: null, hint: null });

@@ -1,14 +1,14 @@
 // The REST forms the gateway sends, driven through the real client against the local backend.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { client, serveurDeTest, utilisateur } from './serveurDeTest.ts';
+import type { Client } from './serveurDeTest.ts';
 import type { ServeurLocal } from './Serveur.ts';
 import { decouper, sansGuillemets } from './Rest.ts';
 
 let serveur: ServeurLocal;
-let anonyme: SupabaseClient;
-let a: { db: SupabaseClient; id: string };
-let b: { db: SupabaseClient; id: string };
+let anonyme: Client;
+let a: { db: Client; id: string };
+let b: { db: Client; id: string };
 
 beforeAll(async () => {
   serveur = await serveurDeTest();
@@ -27,7 +27,7 @@ afterAll(async () => {
   await serveur.fermer();
 });
 
-type Requete = ReturnType<ReturnType<SupabaseClient['from']>['select']>;
+type Requete = PromiseLike<{ data: unknown; error: unknown }>;
 const ids = async (r: Requete) => {
   const { data, error } = await r;
   expect(error).toBeNull();
@@ -157,9 +157,9 @@ describe('procédures', () => {
     ['liste de lignes', 'articles_notes', { minimum: 5 }, [{ id: 1, titre: 'Sabar', resume: 'danse du Sine', familles: ['danse', 'musique'], fichier: 'a/1.pdf', debut: '2025-01-10T10:00:00+00:00', note: 5, publie: true }]],
     ['procédure sans réponse', 'ne_rien_faire', {}, null],
   ])('%s', async (_nom, fonction, parametres, attendu) => {
-    const { data, error } = await a.db.rpc(fonction, parametres);
-    expect(error).toBeNull();
-    expect(data).toEqual(attendu);
+    const r = await a.db.rpc(fonction, parametres);
+    expect(r.error).toBeNull();
+    expect(r.data).toEqual(attendu);
   });
 
   it('voit les claims du jeton : auth.uid() et auth.jwt()', async () => {
@@ -171,8 +171,8 @@ describe('procédures', () => {
   });
 
   it('rend un objet JSON tel quel', async () => {
-    const { data } = await anonyme.rpc('resume_articles');
-    expect(data).toMatchObject({ nombre: expect.any(Number) as number, titres: expect.arrayContaining(['Sabar', 'Kora']) as string[] });
+    const r = await anonyme.rpc('resume_articles');
+    expect(r.data).toMatchObject({ nombre: expect.any(Number) as number, titres: expect.arrayContaining(['Sabar', 'Kora']) as string[] });
   });
 });
 

@@ -214,7 +214,7 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     const texte = await sousRole(id, methode, async (q) => {
       const lignes = await q.requete(plan.sql, plan.valeurs);
       if (plan.reponse === 'rien') return null;
-      const j = lignes.length && lignes[0].j !== null ? String(lignes[0].j) : 'null';
+      const j = lignes.length && typeof lignes[0].j === 'string' ? lignes[0].j : 'null';
       if (!plan.unique) return j;
       const rangees = JSON.parse(j) as unknown[];
       if (rangees.length !== 1) {
@@ -329,7 +329,14 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       const visibles = await enRole(id, async (q) => {
         const ok = new Set<string>();
         for (const n of noms) {
-          if (await stockage.metadonnees(q, seau, n).then(() => true, (e: unknown) => (e instanceof ErreurHttp ? false : Promise.reject(e)))) ok.add(n);
+          const visible = await stockage.metadonnees(q, seau, n).then(
+            () => true,
+            (e: unknown) => {
+              if (e instanceof ErreurHttp) return false;
+              throw e;
+            },
+          );
+          if (visible) ok.add(n);
         }
         return ok;
       });
@@ -438,8 +445,11 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     }
   }
 
+  const enCours = new Set<Promise<void>>();
   const serveur: Server = createServer((req, res) => {
-    void traiter(req, res);
+    const t = traiter(req, res);
+    enCours.add(t);
+    void t.finally(() => enCours.delete(t));
   });
   serveur.keepAliveTimeout = 5000;
   await new Promise<void>((resolve, reject) => {
@@ -462,8 +472,10 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     },
     rechargerCatalogue,
     async fermer() {
+      const ferme = new Promise<void>((resolve) => serveur.close(() => resolve()));
       serveur.closeAllConnections();
-      await new Promise<void>((resolve) => serveur.close(() => resolve()));
+      await Promise.allSettled([...enCours]);
+      await ferme;
       await base.fermer();
     },
   };

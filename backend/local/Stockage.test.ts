@@ -3,14 +3,14 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { client, serveurDeTest, utilisateur } from './serveurDeTest.ts';
+import type { Client } from './serveurDeTest.ts';
 import type { ServeurLocal } from './Serveur.ts';
 import { cheminValide } from './Stockage.ts';
 
 let serveur: ServeurLocal;
-let a: { db: SupabaseClient; id: string };
-let b: { db: SupabaseClient; id: string };
+let a: { db: Client; id: string };
+let b: { db: Client; id: string };
 
 beforeAll(async () => {
   serveur = await serveurDeTest();
@@ -110,7 +110,7 @@ describe('liens', () => {
     const { data } = await a.db.storage.from('messages').createSignedUrls([`${a.id}/l1.txt`, `${a.id}/absent.txt`], 60);
     expect(data?.[0].error).toBeNull();
     expect(data?.[1].error).not.toBeNull();
-    expect(await (await fetch(data![0].signedUrl)).text()).toBe('1');
+    expect(await (await fetch(String(data?.[0].signedUrl))).text()).toBe('1');
   });
 
   it('un lien public sert un seau public sans clé', async () => {

@@ -1,6 +1,7 @@
 // Buckets on disk. Object metadata lives in storage.objects and every statement about it runs under
 // the caller's role, so the project's storage policies decide who may write, read, list and remove.
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash, createSecretKey, randomUUID } from 'node:crypto';
+import type { KeyObject } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
@@ -39,7 +40,7 @@ export function cheminValide(nom: string): string {
 }
 
 export class Stockage {
-  private readonly cle: Uint8Array;
+  private readonly cle: KeyObject;
   private readonly base: Base;
   private readonly dossier: string;
   /** the server-wide cap on one upload, in bytes */
@@ -49,7 +50,7 @@ export class Stockage {
     this.base = base;
     this.dossier = dossier;
     this.tailleMax = tailleMax;
-    this.cle = createHash('sha256').update(`stockage:${secret}`).digest();
+    this.cle = createSecretKey(createHash('sha256').update(`stockage:${secret}`).digest());
   }
 
   /** Buckets are read as the server, as the hosted service does; access to objects is the policies' job. */
@@ -205,7 +206,10 @@ export class Stockage {
       if (barre < 0) entrees.set(`f:${nom}`, { ...l, name: nom });
       else entrees.set(`d:${nom}`, { name: nom, id: null, updated_at: null, created_at: null, last_accessed_at: null, metadata: null });
     }
-    const cle = (e: Record<string, unknown>) => String(e[colonne] ?? '');
+    const cle = (e: Record<string, unknown>) => {
+      const v = e[colonne];
+      return typeof v === 'string' ? v : '';
+    };
     const triees = [...entrees.values()].sort((a, b) => {
       const c = cle(a) < cle(b) ? -1 : cle(a) > cle(b) ? 1 : String(a.name) < String(b.name) ? -1 : 1;
       return descendant ? -c : c;

@@ -14,7 +14,7 @@ try {
   const arreter = () => {
     if (arret) return;
     arret = true;
-    serveur.fermer().finally(() => {
+    void serveur.fermer().finally(() => {
       liberer();
       process.exit(0);
     });

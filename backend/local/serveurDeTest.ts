@@ -11,6 +11,10 @@ import type { Reglages } from './Reglages.ts';
 import { demarrerServeur } from './Serveur.ts';
 import type { ServeurLocal } from './Serveur.ts';
 
+// The suite's tables have no generated types: every row is untyped.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Client = SupabaseClient<any, any, 'public', any, any>;
+
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 export async function serveurDeTest(autres: Partial<Reglages> = {}): Promise<ServeurLocal> {
@@ -26,7 +30,7 @@ export async function serveurDeTest(autres: Partial<Reglages> = {}): Promise<Ser
   });
   const serveur = await demarrerServeur(reglages);
   await serveur.executerSql(readFileSync(path.join(FIXTURES, 'conformite.sql'), 'utf8'));
-  const fermer = serveur.fermer;
+  const fermer = serveur.fermer.bind(serveur);
   serveur.fermer = async () => {
     await fermer();
     rmSync(donnees, { recursive: true, force: true });
@@ -35,14 +39,14 @@ export async function serveurDeTest(autres: Partial<Reglages> = {}): Promise<Ser
 }
 
 /** A client as the application builds one, without a persisted session. */
-export function client(serveur: ServeurLocal): SupabaseClient {
+export function client(serveur: ServeurLocal): Client {
   return createClient(serveur.url, serveur.reglages.clePublique, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
   });
 }
 
 /** A signed-in anonymous user and its id. */
-export async function utilisateur(serveur: ServeurLocal): Promise<{ db: SupabaseClient; id: string }> {
+export async function utilisateur(serveur: ServeurLocal): Promise<{ db: Client; id: string }> {
   const db = client(serveur);
   const { data, error } = await db.auth.signInAnonymously();
   if (error || !data.user) throw error ?? new Error('pas de session');
