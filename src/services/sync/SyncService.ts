@@ -2,6 +2,7 @@
 // name lives in this folder. Each area's operations are in their own file and joined onto this class,
 // so the screens see one surface.
 import type { SupabaseClient } from '@supabase/supabase-js';
+import type { Cours } from '../../models/Cours.ts';
 import type { LocalStore } from '../LocalStore.ts';
 import type { Conversation } from '../../models/Conversation.ts';
 import { clientCourant, initialiserClient, utilisateurDe, type StockageSession } from './client.ts';
@@ -41,6 +42,7 @@ export class SyncService {
   /** Replaced whole by each messaging refresh, never edited in place. */
   conversations: Conversation[] = [];
   demandesNonLues = 0;
+  coursCharges: Cours[] | null = null;
   fichiersMessages = true;
   urlsSignees = new Map<string, { lien: string; jusqua: number }>();
 
