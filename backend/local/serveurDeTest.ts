@@ -17,7 +17,12 @@ export type Client = SupabaseClient<any, any, 'public', any, any>;
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
+/**
+ * Without `migrations`, the server holds the conformance suite's test schema (fixtures/conformite.sql);
+ * given the project's migrations, it holds those alone.
+ */
 export async function serveurDeTest(autres: Partial<Reglages> = {}): Promise<ServeurLocal> {
+  const conformite = autres.migrations === undefined;
   const donnees = mkdtempSync(path.join(tmpdir(), 'zanvora-backend-'));
   const reglages = lireReglages({}, {
     port: 0,
@@ -29,7 +34,7 @@ export async function serveurDeTest(autres: Partial<Reglages> = {}): Promise<Ser
     ...autres,
   });
   const serveur = await demarrerServeur(reglages);
-  await serveur.executerSql(readFileSync(path.join(FIXTURES, 'conformite.sql'), 'utf8'));
+  if (conformite) await serveur.executerSql(readFileSync(path.join(FIXTURES, 'conformite.sql'), 'utf8'));
   const fermer = serveur.fermer.bind(serveur);
   serveur.fermer = async () => {
     await fermer();
