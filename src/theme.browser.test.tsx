@@ -1,0 +1,32 @@
+import { expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { ReactNode } from 'react';
+import { Card, Chip, Dialog, DialogTitle, SnackbarContent, ThemeProvider } from '@mui/material';
+import { themeZanvora } from './theme.ts';
+
+const avecTheme = (contenu: ReactNode) => <ThemeProvider theme={themeZanvora()}>{contenu}</ThemeProvider>;
+
+it.each([
+  ['une carte : ivoire, bord beige, coins de 16', <Card data-testid="x">Carte</Card>, { 'background-color': 'rgb(255, 252, 247)', 'border-top-color': 'rgb(228, 214, 194)', 'border-top-width': '1px', 'border-top-left-radius': '16px' }],
+  ['une barre de messages : brun foncé, texte crème', <SnackbarContent data-testid="x" message="Enregistré" />, { 'background-color': 'rgb(46, 32, 24)', 'color': 'rgb(247, 240, 228)' }],
+  ['une puce non choisie : ivoire, bord beige', <Chip data-testid="x" label="Chant" />, { 'background-color': 'rgb(255, 252, 247)', 'border-top-color': 'rgb(228, 214, 194)' }],
+  ['une puce choisie garde la couleur primaire', <Chip data-testid="x" color="primary" label="Chant" />, { 'background-color': 'rgb(122, 74, 42)' }],
+])('%s', async (_cas, element, attendu) => {
+  const ecran = await render(avecTheme(element));
+  const style = getComputedStyle(ecran.getByTestId('x').element());
+  for (const [propriete, valeur] of Object.entries(attendu)) expect(style.getPropertyValue(propriete), propriete).toBe(valeur);
+});
+
+it('un dialogue : coins de 22, titre dans la serif d’affichage en 22', async () => {
+  const ecran = await render(
+    avecTheme(
+      <Dialog open>
+        <DialogTitle>Notifications</DialogTitle>
+      </Dialog>,
+    ),
+  );
+  const titre = ecran.getByRole('heading', { name: 'Notifications' }).element();
+  expect(getComputedStyle(titre).fontFamily).toContain('DM Serif Display');
+  expect(getComputedStyle(titre).fontSize).toBe('22px');
+  expect(getComputedStyle(ecran.getByRole('dialog').element()).borderTopLeftRadius).toBe('22px');
+});
