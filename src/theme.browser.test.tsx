@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { ReactNode } from 'react';
-import { Card, Chip, Dialog, DialogTitle, SnackbarContent, ThemeProvider } from '@mui/material';
+import { Card, Chip, Dialog, Fab, DialogTitle, SnackbarContent, ThemeProvider } from '@mui/material';
 import { themeZanvora } from './theme.ts';
 
 const avecTheme = (contenu: ReactNode) => <ThemeProvider theme={themeZanvora()}>{contenu}</ThemeProvider>;
@@ -10,6 +10,7 @@ it.each([
   ['une carte : ivoire, bord beige, coins de 16', <Card data-testid="x">Carte</Card>, { 'background-color': 'rgb(255, 252, 247)', 'border-top-color': 'rgb(228, 214, 194)', 'border-top-width': '1px', 'border-top-left-radius': '16px' }],
   ['une barre de messages : brun foncé, texte crème', <SnackbarContent data-testid="x" message="Enregistré" />, { 'background-color': 'rgb(46, 32, 24)', 'color': 'rgb(247, 240, 228)' }],
   ['une puce non choisie : ivoire, bord beige', <Chip data-testid="x" label="Chant" />, { 'background-color': 'rgb(255, 252, 247)', 'border-top-color': 'rgb(228, 214, 194)' }],
+  ['un bouton flottant : or, contenu brun foncé', <Fab data-testid="x" variant="extended">Publications</Fab>, { 'background-color': 'rgb(217, 164, 65)', color: 'rgb(46, 32, 24)', 'font-size': '16px' }],
   ['une puce choisie garde la couleur primaire', <Chip data-testid="x" color="primary" label="Chant" />, { 'background-color': 'rgb(122, 74, 42)' }],
 ])('%s', async (_cas, element, attendu) => {
   const ecran = await render(avecTheme(element));

@@ -1,5 +1,5 @@
 // The visual identity: the palette, the colour roles built on it and the Material theme that every screen uses.
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, darken, type Theme } from '@mui/material/styles';
 
 export const couleurs = {
   brunFonce: '#2E2018',
@@ -89,7 +89,8 @@ export function themeZanvora(): Theme {
       mode: 'light',
       primary: { main: roles.primaire, contrastText: roles.surPrimaire },
       secondary: { main: roles.secondaire, contrastText: roles.surSecondaire },
-      tertiary: { main: roles.tertiaire, light: couleurs.orClair, contrastText: roles.surTertiaire },
+      // custom colours get no derived shades, and components skip a colour without its dark shade
+      tertiary: { main: roles.tertiaire, light: couleurs.orClair, dark: darken(couleurs.or, 0.15), contrastText: roles.surTertiaire },
       error: { main: roles.erreur, contrastText: roles.surErreur },
       background: { default: roles.fond, paper: roles.surface },
       text: { primary: roles.surSurface, secondary: roles.surSurfaceVariante },
