@@ -419,7 +419,9 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
   async function traiter(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', urlPublique);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS).end();
+      // Whatever headers the client library adds next, the preflight lets them through.
+      const demandes = req.headers['access-control-request-headers'];
+      res.writeHead(204, typeof demandes === 'string' ? { ...CORS, 'access-control-allow-headers': demandes } : CORS).end();
       return;
     }
     const m = /^\/(auth|rest|storage|functions)\/v1\/?(.*)$/.exec(url.pathname);

@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
 import { createClient } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { lireReglages } from './Reglages.ts';
@@ -16,6 +17,29 @@ import type { ServeurLocal } from './Serveur.ts';
 export type Client = SupabaseClient<any, any, 'public', any, any>;
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/**
+ * With BACKEND_TEST_DATABASE_URL (a PostgreSQL server and a role that may create databases and
+ * roles), each test server gets a database of its own there instead of an in-memory PGlite.
+ */
+async function baseDeTest(): Promise<{ url: string; supprimer(): Promise<void> } | null> {
+  const admin = process.env.BACKEND_TEST_DATABASE_URL?.trim();
+  if (!admin) return null;
+  const nom = `zanvora_test_${randomBytes(6).toString('hex')}`;
+  const executer = async (sql: string) => {
+    const c = new pg.Client({ connectionString: admin });
+    await c.connect();
+    try {
+      await c.query(sql);
+    } finally {
+      await c.end();
+    }
+  };
+  await executer(`create database ${nom}`);
+  const url = new URL(admin);
+  url.pathname = `/${nom}`;
+  return { url: url.toString(), supprimer: () => executer(`drop database if exists ${nom} with (force)`) };
+}
 
 /**
  * Without `migrations`, the server holds the conformance suite's test schema (fixtures/conformite.sql);
@@ -33,11 +57,14 @@ export async function serveurDeTest(autres: Partial<Reglages> = {}): Promise<Ser
     fonctions: path.join(FIXTURES, 'fonctions'),
     ...autres,
   });
+  const base = await baseDeTest();
+  if (base) reglages.urlBase = base.url;
   const serveur = await demarrerServeur(reglages);
   if (conformite) await serveur.executerSql(readFileSync(path.join(FIXTURES, 'conformite.sql'), 'utf8'));
   const fermer = serveur.fermer.bind(serveur);
   serveur.fermer = async () => {
     await fermer();
+    await base?.supprimer();
     rmSync(donnees, { recursive: true, force: true });
   };
   return serveur;
