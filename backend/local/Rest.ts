@@ -169,13 +169,12 @@ class Compilateur {
       .map((brut) => {
         const item = brut.trim();
         if (item === '*') return '_t.*';
-        if (/[()]/.test(item) || item.includes('::') || item.includes('->')) {
+        // Plain columns only: no embedding, casts, JSON paths or renaming, so nothing but catalogue names is written.
+        const nom = sansGuillemets(item);
+        if (nom === item && /[():]|->/.test(item)) {
           throw syntaxe(`"failed to parse select parameter (${texte})"`, 'only plain columns are supported');
         }
-        const alias = /^([^":]+|"(?:[^"\\]|\\.)*"):(?!:)(.*)$/s.exec(item);
-        const nom = sansGuillemets(alias ? alias[2] : item);
-        const col = this.colonne(nom);
-        return alias ? `${col} as ${ident(sansGuillemets(alias[1]))}` : col;
+        return this.colonne(nom);
       })
       .join(', ');
   }
