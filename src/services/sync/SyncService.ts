@@ -5,7 +5,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Cours } from '../../models/Cours.ts';
 import type { LocalStore } from '../LocalStore.ts';
 import type { Conversation } from '../../models/Conversation.ts';
-import { clientCourant, initialiserClient, utilisateurDe, type StockageSession } from './client.ts';
+import { Capacitor } from '@capacitor/core';
+import { preferences } from '../../platform/preferences.ts';
+import { clientCourant, clientSurSession, initialiserClient, stockageSession, utilisateurDe, type StockageSession } from './client.ts';
 import { texteErreur, type Refus } from './requetes.ts';
 import { envoi } from './envoi.ts';
 import { roles } from './roles.ts';
@@ -53,9 +55,18 @@ export class SyncService {
   ) {}
 
   /** Initialises the process-wide client; needs no network (a persisted session is taken up as it is). */
-  static initialiser(stockage?: StockageSession): Promise<void> {
+  static initialiser(stockage: StockageSession = stockageSession(preferences)): Promise<void> {
     initialiserClient({ stockage, detecterLiens: true });
     return Promise.resolve();
+  }
+
+  /**
+   * For the background check, in its own worker: the client on the session the application persisted,
+   * or null. It never signs in, so a phone that never had a session gives no client.
+   */
+  static async clientArrierePlan(stockage: StockageSession = stockageSession(preferences)): Promise<SupabaseClient | null> {
+    if (Capacitor.getPlatform() !== 'android') return null;
+    return clientSurSession({ stockage, detecterLiens: false });
   }
 
   get _db(): SupabaseClient {
