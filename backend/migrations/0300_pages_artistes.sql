@@ -23,7 +23,8 @@ $$;
 revoke all on function public.garder_moderation() from public, anon, authenticated;
 
 -- Whether the team has verified a record. Validation statuses belong to another part of the schema,
--- which may be applied later than this file: until it is there, no record is verified.
+-- which may be applied later than this file: until it is there, no record is verified. The directory
+-- shows the answer to everyone, so the request roles may call it.
 create or replace function public.fiche_verifiee(f uuid) returns boolean
 language plpgsql stable security definer set search_path = public, pg_temp as $$
 begin
@@ -33,7 +34,8 @@ begin
   return exists (select 1 from public.validations v where v.id::text = f::text and v.statut = 'verifie');
 end
 $$;
-revoke all on function public.fiche_verifiee(uuid) from public, anon, authenticated;
+revoke all on function public.fiche_verifiee(uuid) from public;
+grant execute on function public.fiche_verifiee(uuid) to anon, authenticated;
 
 create table if not exists public.pages_artistes (
   id uuid primary key,
