@@ -156,7 +156,7 @@ describe('droits d’écriture', () => {
     ['contacts_utiles', { nom: 'Maison de la culture' }],
     ['annonces', { titre: 'Annonce' }],
     ['personnalites', { jour: '2031-01-01', nom: 'X' }],
-  ])('%s : l’équipe seule écrit', async (table, ligne) => {
+  ])('%s : l’équipe seule écrit', async (table, ligne: Record<string, string>) => {
     expect((await artiste.db.from(table).insert(ligne)).error).not.toBeNull();
     expect((await admin.db.from(table).insert(ligne)).error).toBeNull();
   });

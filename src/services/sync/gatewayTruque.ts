@@ -7,8 +7,11 @@ import { fichiersEnMemoire } from '../../platform/fichiers.ts';
 import type { Banc } from './bancDeTest.ts';
 import { SyncService } from './SyncService.ts';
 
-/** Gives a response to answer in the backend's place, or undefined to let the request through. */
-export type Regle = (url: URL, methode: string) => Response | undefined;
+/**
+ * Gives a response to answer in the backend's place, an error to fail the request as a lost network
+ * would, or undefined to let the request through.
+ */
+export type Regle = (url: URL, methode: string) => Response | Error | undefined;
 
 export function reponseJson(statut: number, corps: unknown): Response {
   return new Response(JSON.stringify(corps), { status: statut, headers: { 'content-type': 'application/json' } });
@@ -18,6 +21,8 @@ export interface GatewayTruque {
   sync: SyncService;
   store: LocalStore;
   db: SupabaseClient;
+  /** the signed-in user's id */
+  id: string;
   /** every request sent, answered by the rule or not */
   appels: { url: URL; methode: string }[];
   /** replaces the rule */
@@ -34,15 +39,19 @@ export async function gatewayTruque(banc: Banc, regle: Regle = () => undefined):
         const url = new URL(entree instanceof Request ? entree.url : String(entree));
         const methode = init?.method ?? (entree instanceof Request ? entree.method : 'GET');
         appels.push({ url, methode });
-        return Promise.resolve(etat.regle(url, methode) ?? fetch(entree, init));
+        const reponse = etat.regle(url, methode);
+        if (reponse instanceof Error) return Promise.reject(reponse);
+        return reponse ? Promise.resolve(reponse) : fetch(entree, init);
       },
     },
   });
   const store = await LocalStore.ouvrir({ fichiers: fichiersEnMemoire(), chiffreur: chiffreurEnMemoire() });
   const sync = new SyncService(store, db);
-  await sync._session();
+  const id = await sync._session();
+  if (!id) throw new Error('connexion anonyme refusée');
   return {
     sync,
+    id,
     store,
     db,
     appels,
