@@ -1,0 +1,177 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Evenement, Identifie } from '../../models/Evenement.ts';
+import { uuid } from '../../utils/aleatoire.ts';
+import { ajouterJours, dateLocale } from '../../utils/dates.ts';
+import { demarrerBanc, type Banc } from './bancDeTest.ts';
+import { artiste, visiteur, type Membre } from './membresDeTest.ts';
+
+let banc: Banc;
+let awa: Membre;
+let ibou: Membre;
+let moussa: Membre;
+let admin: Membre;
+
+const demain = () => ajouterJours(new Date(), 1);
+const evenement = (v: Partial<ConstructorParameters<typeof Evenement>[6]> = {}, debut = demain()) =>
+  new Evenement(uuid(), 'Awa', debut, ['Musique'], 'Dakar', 'Dakar', { titre: 'Concert', ...v });
+const rencontre = (titre = 'Atelier voix', lien = '', places = 3) =>
+  ({ titre, sujet: 'Respiration', type: 'Atelier', familles: ['Musique'], debut: demain(), duree: 60, places, lien });
+
+beforeAll(async () => {
+  banc = await demarrerBanc();
+  awa = await artiste(banc);
+  ibou = await artiste(banc, { prenom: 'Ibrahima', nom: 'Fall' });
+  moussa = await visiteur(banc);
+  admin = await artiste(banc, { prenom: 'Equipe' }, { admin: true });
+}, 60_000);
+afterAll(() => banc.fermer());
+
+describe('agenda', () => {
+  it("l'auteur est l'appelant et la modération reste à l'équipe, quoi qu'envoie le téléphone", async () => {
+    const e = evenement();
+    const ligne = { ...e.toJson(), owner: ibou.id, masque: true, source: 'import', source_lien: 'https://x.sn', maj_le: new Date().toISOString() };
+    const { error } = await awa.db.from('evenements').insert(ligne);
+    expect(error).toBeNull();
+    const [stocke] = await banc.sql('select owner::text, masque, source from public.evenements where id = $1::uuid', [e.id]);
+    expect(stocke).toEqual({ owner: awa.id, masque: false, source: '' });
+  });
+
+  it('enregistre, met à jour par le même id avec un nouveau maj_le ; un autre ne peut ni écrire ni effacer', async () => {
+    const e = evenement();
+    expect(await awa.sync.enregistrerEvenement(e)).toBe('ok');
+    const [avant] = await banc.sql('select maj_le from public.evenements where id = $1::uuid', [e.id]);
+    e.titre = 'Concert acoustique';
+    expect(await awa.sync.enregistrerEvenement(e)).toBe('ok');
+    const [apres] = await banc.sql('select titre, maj_le from public.evenements where id = $1::uuid', [e.id]);
+    expect(apres.titre).toBe('Concert acoustique');
+    expect(new Date(apres.maj_le as string).getTime()).toBeGreaterThan(new Date(avant.maj_le as string).getTime());
+    e.titre = 'Volé';
+    expect(await ibou.sync.enregistrerEvenement(e)).toBe('reseau');
+    await ibou.sync.supprimerEvenement(e.id);
+    const [reste] = await banc.sql('select titre from public.evenements where id = $1::uuid', [e.id]);
+    expect(reste.titre).toBe('Concert acoustique');
+    expect(await awa.sync.supprimerEvenement(e.id)).toBe(true);
+    expect(await banc.sql('select 1 from public.evenements where id = $1::uuid', [e.id])).toHaveLength(0);
+  });
+
+  it('« trop » au 21e événement à venir', async () => {
+    const a = await artiste(banc);
+    for (let i = 0; i < 20; i++) expect(await a.sync.enregistrerEvenement(evenement())).toBe('ok');
+    expect(await a.sync.enregistrerEvenement(evenement())).toBe('trop');
+  });
+
+  it("retirer son identification n'ôte que sa propre fiche", async () => {
+    const e = evenement({ invites: [new Identifie(ibou.fiche, 'Ibrahima'), new Identifie('', 'Orchestre')],
+      partenaires: [new Identifie(awa.fiche, 'Awa')] });
+    expect(await awa.sync.enregistrerEvenement(e)).toBe('ok');
+    expect(await moussa.sync.retirerMonIdentification(e.id)).toBe(false);
+    expect(await ibou.sync.retirerMonIdentification(e.id)).toBe(true);
+    const [ligne] = await banc.sql('select invites, partenaires from public.evenements where id = $1::uuid', [e.id]);
+    expect(ligne).toEqual({ invites: [{ nom: 'Orchestre' }], partenaires: [{ id: awa.fiche, nom: 'Awa' }] });
+  });
+});
+
+describe('rencontres', () => {
+  it('envoie le début en UTC et les familles en tableau', async () => {
+    const espion = vi.spyOn(awa.db, 'rpc');
+    const debut = dateLocale(2030, 6, 1, 18, 0);
+    await awa.sync.organiserRencontre({ ...rencontre(), debut, familles: [] });
+    const [nom, params] = espion.mock.calls[0] as unknown as [string, Record<string, unknown>];
+    espion.mockRestore();
+    expect(nom).toBe('organiser_rencontre');
+    expect(Object.keys(params)).toEqual(['titre', 'sujet', 'type', 'familles', 'debut', 'duree', 'places', 'lien']);
+    expect(params.familles).toEqual([]);
+    expect(new Date(params.debut as string).getTime()).toBe(debut.getTime());
+    expect(params.debut).toMatch(/Z$/);
+  });
+
+  it.each([
+    ['sans titre', { titre: ' ' }, 'vide'],
+    ['dans le passé', { debut: ajouterJours(new Date(), -1) }, 'date'],
+    ['à plus d’un an', { debut: ajouterJours(new Date(), 400) }, 'date'],
+    ['avec un lien http', { lien: 'http://salle.exemple.sn/a' }, 'lien'],
+    ['avec un lien sans point', { lien: 'https://localhost/a' }, 'lien'],
+  ])('organiser %s est refusé', async (_cas, change, attendu) => {
+    expect(await ibou.sync.organiserRencontre({ ...rencontre(), ...change })).toBe(attendu);
+  });
+
+  it('« trop » à la 6e rencontre à venir ; un mineur est refusé', async () => {
+    const a = await artiste(banc);
+    for (let i = 0; i < 5; i++) expect(await a.sync.organiserRencontre(rencontre())).toMatch(/^ok/);
+    expect(await a.sync.organiserRencontre(rencontre())).toBe('trop');
+    expect(await (await artiste(banc, { naissance: '2012-01-01' })).sync.organiserRencontre(rencontre())).toBe('age');
+  });
+
+  it("le lien de la salle n'est donné qu'à ceux qui peuvent entrer ; complet au-delà des places", async () => {
+    const mot = await awa.sync.organiserRencontre(rencontre('Salle', 'https://visio.exemple.sn/salle-1', 2));
+    const id = mot.slice(3);
+    const trouver = async (m: Membre) => (await m.sync.rencontres())?.find((r) => r.id === id);
+    expect(await trouver(awa)).toMatchObject({ de_moi: true, lien: 'https://visio.exemple.sn/salle-1' });
+    expect((await trouver(ibou))?.lien).toBe('');
+    expect(await ibou.sync.participerRencontre(id, true)).toBe('ok');
+    expect(await trouver(ibou)).toMatchObject({ inscrit: true, inscrits: 1, lien: 'https://visio.exemple.sn/salle-1' });
+    expect(await (await artiste(banc)).sync.participerRencontre(id, true)).toBe('complet');
+    expect(await moussa.sync.participerRencontre(id, true)).toBe('sans_fiche');
+  });
+
+  it("sans lien apporté, le serveur fait la salle ; l'organisateur seul annule", async () => {
+    const id = (await awa.sync.organiserRencontre(rencontre())).slice(3);
+    expect((await awa.sync.rencontres())?.find((r) => r.id === id)?.lien).toMatch(/^https:\/\/meet\.jit\.si\/Zanvora-rencontre-[0-9a-f]{32}$/);
+    expect(await ibou.sync.annulerRencontre(id, true)).toBe(false);
+    expect(await awa.sync.annulerRencontre(id, true)).toBe(true);
+    expect(await ibou.sync.participerRencontre(id, true)).toBe('introuvable');
+  });
+
+  it("demandes d'invitation : le visiteur demande, l'organisateur seul lit et répond", async () => {
+    const id = (await awa.sync.organiserRencontre(rencontre('Invitations', '', 2))).slice(3);
+    expect(await (await banc.nouvelUtilisateur()).sync.demanderInvitation(id, true, 'x')).toBe('sans_compte');
+    expect(await moussa.sync.demanderInvitation(id, true, 'Je suis journaliste')).toBe('ok');
+    expect((await awa.sync.rencontres())?.find((r) => r.id === id)?.demandes).toBe(1);
+    expect(await ibou.sync.demandesRencontre(id)).toBeNull();
+    expect(await ibou.sync.repondreDemande(id, moussa.id, true)).toBe('introuvable');
+    const demandes = await awa.sync.demandesRencontre(id);
+    expect(demandes?.map((d) => [d.visiteur, d.nom, d.profil, d.message, d.statut]))
+      .toEqual([[moussa.id, 'Moussa Diop', 'Public', 'Je suis journaliste', 'attente']]);
+    expect(await awa.sync.repondreDemande(id, moussa.id, true)).toBe('ok');
+    const vue = (await moussa.sync.rencontres())?.find((r) => r.id === id);
+    expect(vue).toMatchObject({ demande: 'acceptee' });
+    expect(vue?.lien).not.toBe('');
+    expect(await moussa.sync.demanderInvitation(id, true, 'encore')).toBe('deja');
+    const autre = await visiteur(banc, 'Fatou');
+    expect(await autre.sync.demanderInvitation(id, true, '')).toBe('complet');
+  });
+
+  it("masquer : l'équipe seule", async () => {
+    const id = (await awa.sync.organiserRencontre(rencontre())).slice(3);
+    expect(await ibou.sync.masquerRencontre(id, true)).toBe(false);
+    expect(await admin.sync.masquerRencontre(id, true)).toBe(true);
+    expect((await ibou.sync.rencontres())?.some((r) => r.id === id)).toBe(false);
+    expect(await ibou.sync.signalerRencontre(id, 'hors sujet')).toBe(true);
+  });
+});
+
+describe('directs', () => {
+  it('« ok:<id> » tel quel ; un autre ne peut pas arrêter ; l’équipe seule masque', async () => {
+    const mot = await awa.sync.lancerDirect('Répétition en direct');
+    expect(mot).toMatch(/^ok:[0-9a-f-]{36}$/);
+    const id = mot.slice(3);
+    const direct = (await ibou.sync.directs())?.find((d) => d.id === id);
+    expect(direct).toMatchObject({ titre: 'Répétition en direct', nom: 'Awa Ndiaye', de_moi: false });
+    expect(direct?.lien).toMatch(/^https:\/\/meet\.jit\.si\//);
+    expect(await ibou.sync.arreterDirect(id)).toBe(false);
+    expect(await ibou.sync.masquerDirect(id, true)).toBe(false);
+    expect(await ibou.sync.signalerDirect(id, 'bruit')).toBe(true);
+    expect(await admin.sync.masquerDirect(id, true)).toBe(true);
+    expect((await ibou.sync.directs())?.some((d) => d.id === id)).toBe(false);
+    expect(await awa.sync.arreterDirect(id)).toBe(true);
+    expect((await awa.sync.directs())?.some((d) => d.id === id)).toBe(false);
+  });
+
+  it('« vide » sans titre ; hors ligne, ni rencontres ni directs', async () => {
+    expect(await awa.sync.lancerDirect('  ')).toBe('vide');
+    const loin = await banc.horsLigne();
+    expect(await loin.sync.rencontres()).toBeNull();
+    expect(await loin.sync.directs()).toBeNull();
+    expect(await loin.sync.enregistrerEvenement(evenement())).toBe('reseau');
+  });
+});
