@@ -28,7 +28,7 @@ export async function clientEspion(banc: Banc, intercepter: Interception = () =>
     const url = new URL(entree instanceof Request ? entree.url : String(entree));
     const requete: Requete = {
       methode: (init?.method ?? (entree instanceof Request ? entree.method : 'GET')).toUpperCase(),
-      adresse: decodeURIComponent(url.pathname + url.search),
+      adresse: decodeURIComponent(url.pathname + url.search.replace(/\+/g, ' ')),
       corps: typeof init?.body === 'string' ? init.body : '',
     };
     if (!requete.adresse.startsWith('/auth/')) requetes.push(requete);
