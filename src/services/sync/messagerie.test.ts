@@ -68,7 +68,7 @@ describe('droits de messagerie', () => {
     const p = await personne(donnees);
     expect(await p.sync.actualiserMessagerie()).toBe(true);
     expect(p.sync.etatMessagerie).toBe(attendu);
-    // the purchase requests belong to the market; without their procedure the count is 0
+    // nobody asked to buy anything yet
     expect(p.sync.demandesNonLues).toBe(0);
     if (attendu !== 'ok') expect(await p.sync.ouvrirConversation(baba.fiche)).toEqual([null, attendu]);
   });
