@@ -1,0 +1,438 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppState } from './AppState.ts';
+import { Annonce } from './models/Annonce.ts';
+import { CompteGarde } from './models/CompteGarde.ts';
+import { Fiche } from './models/Fiche.ts';
+import { Visiteur } from './models/Visiteur.ts';
+import { Traductions } from './l10n/Traductions.ts';
+import { fichiersEnMemoire } from './platform/fichiers.ts';
+import type { LocalStore } from './services/LocalStore.ts';
+import { ajouterJours, dateLocale } from './utils/dates.ts';
+import { magasinEnMemoire, notificationsFausses, passerelleFausse } from './passerelleDeTest.ts';
+
+const MAINTENANT = dateLocale(2026, 3, 15, 10, 0, 0);
+
+function ficheArtiste(id = 'f1'): Fiche {
+  const f = new Fiche(id);
+  f.nomArtiste = 'Awa';
+  return f;
+}
+
+function ficheRelais(id: string, envoyee = true): Fiche {
+  const f = new Fiche(id);
+  f.inscritPar = 'moi';
+  f.envoyee = envoyee;
+  return f;
+}
+
+function annonce(id: string, champs: { public?: string; retiree?: boolean; creeLe?: Date | null } = {}): Annonce {
+  const a = new Annonce();
+  a.id = id;
+  a.public = champs.public ?? 'tous';
+  a.retiree = champs.retiree ?? false;
+  a.creeLe = champs.creeLe === undefined ? ajouterJours(MAINTENANT, -1) : champs.creeLe;
+  return a;
+}
+
+/** A state on a memory store, a recording gateway and recording notifications; `preparer` fills the store first. */
+async function etatDeTest(preparer: (s: LocalStore) => void = () => {}, reponses: Parameters<typeof passerelleFausse>[0] = {}) {
+  const fichiers = fichiersEnMemoire();
+  const store = await magasinEnMemoire(fichiers);
+  preparer(store);
+  const sync = passerelleFausse(reponses);
+  const notifications = notificationsFausses();
+  const etat = new AppState(store, { sync, notifications, maintenant: () => MAINTENANT });
+  const notifie = vi.fn();
+  etat.sAbonner(notifie);
+  return { etat, store, sync, notifications, notifie, fichiers };
+}
+
+const lireDonnees = (fichiers: ReturnType<typeof fichiersEnMemoire>) => {
+  const octets = fichiers.contenu.get('donnees.json');
+  return octets ? (JSON.parse(new TextDecoder().decode(octets)) as Record<string, unknown>) : null;
+};
+
+describe('vues dérivées', () => {
+  it.each([
+    ['un magasin vide', () => {}, true, false],
+    ['le choix visiteur sans profil', (s: LocalStore) => void (s.choix = 'visiteur'), false, true],
+    ['un profil visiteur', (s: LocalStore) => void (s.visiteur = new Visiteur()), false, true],
+    ['une fiche à soi', (s: LocalStore) => void (s.maFiche = ficheArtiste()), false, false],
+    ['une fiche à soi malgré le choix et le profil visiteur', (s: LocalStore) => {
+      s.maFiche = ficheArtiste();
+      s.choix = 'visiteur';
+      s.visiteur = new Visiteur();
+    }, false, false],
+    ['des fiches de relais seulement', (s: LocalStore) => void (s.relais = [ficheRelais('r1')]), false, false],
+    ['le choix artiste sans fiche', (s: LocalStore) => void (s.choix = 'artiste'), false, false],
+  ])('%s : doitChoisir et modeVisiteur', async (_cas, preparer, doitChoisir, modeVisiteur) => {
+    const { etat } = await etatDeTest(preparer);
+    expect(etat.doitChoisir).toBe(doitChoisir);
+    expect(etat.modeVisiteur).toBe(modeVisiteur);
+    expect(etat.profilAnnonces).toBe(modeVisiteur ? 'visiteur' : 'artiste');
+  });
+
+  it('choisir("visiteur") ouvre le mode visiteur avant tout profil, et enregistre', async () => {
+    const { etat, notifie, fichiers } = await etatDeTest();
+    await etat.choisir('visiteur');
+    expect(etat.modeVisiteur).toBe(true);
+    expect(etat.doitChoisir).toBe(false);
+    expect(notifie).toHaveBeenCalled();
+    expect(lireDonnees(fichiers)?.choix).toBe('visiteur');
+  });
+
+  it.each([
+    ['sans date de création', annonce('a', { creeLe: null })],
+    ['retirée', annonce('a', { retiree: true })],
+    ['déjà lue', annonce('lue')],
+    ['créée il y a 31 jours', annonce('a', { creeLe: ajouterJours(MAINTENANT, -31) })],
+    ['destinée aux visiteurs seulement', annonce('a', { public: 'visiteurs' })],
+  ])('une annonce %s ne se montre pas d’elle-même', async (_cas, a) => {
+    const { etat } = await etatDeTest((s) => {
+      s.annonces = [a];
+      s.annoncesLues = new Set(['lue']);
+    });
+    expect(etat.annonceAMontrer).toBeNull();
+  });
+
+  it('la première annonce récente, non lue et pour soi se montre, dans l’ordre du cache', async () => {
+    const { etat } = await etatDeTest((s) => {
+      s.annonces = [annonce('vieille', { creeLe: ajouterJours(MAINTENANT, -31) }), annonce('visiteurs', { public: 'visiteurs' }), annonce('b'), annonce('c')];
+    });
+    expect(etat.annonceAMontrer?.id).toBe('b');
+    expect(etat.annoncesPourMoi.map((a) => a.id)).toEqual(['vieille', 'b', 'c']);
+  });
+
+  it('un administrateur voit les annonces retirées, qui ne comptent ni comme non lues ni à montrer', async () => {
+    const { etat, sync } = await etatDeTest((s) => {
+      s.annonces = [annonce('retiree', { retiree: true }), annonce('visiteurs', { public: 'visiteurs' }), annonce('lue')];
+      s.annoncesLues = new Set(['lue']);
+    });
+    expect(etat.annoncesNonLues).toBe(0);
+    sync.estAdmin = true;
+    expect(etat.annoncesPourMoi.map((a) => a.id)).toEqual(['retiree', 'visiteurs', 'lue']);
+    expect(etat.annoncesNonLues).toBe(1);
+    expect(etat.annonceAMontrer?.id).toBe('visiteurs');
+  });
+
+  it('statutValidation lit la table de la passerelle', async () => {
+    const { etat, sync } = await etatDeTest();
+    sync.statutsValidation.set('f1', 'valide');
+    expect(etat.statutValidation('f1')).toBe('valide');
+    expect(etat.statutValidation('autre')).toBeNull();
+  });
+});
+
+describe('mutateurs', () => {
+  it.each([
+    ['un statut vide retire le statut et laisse le suivi', '', ['o1'], {}],
+    ['"a_faire" suit l’opportunité', 'a_faire', ['o1', 'o2'], { o1: 'envoyee', o2: 'a_faire' }],
+    ['"envoyee" ne la suit plus', 'envoyee', [], { o1: 'envoyee' }],
+  ])('noterCandidature : %s', async (_cas, statut, suivies, candidatures) => {
+    const id = statut === 'envoyee' ? 'o1' : statut === '' ? 'o1' : 'o2';
+    const { etat, store, notifications } = await etatDeTest((s) => {
+      s.suivies = new Set(['o1']);
+      s.candidatures = { o1: 'envoyee' };
+    });
+    await etat.noterCandidature(id, statut);
+    expect([...store.suivies].sort()).toEqual(suivies);
+    expect(store.candidatures).toEqual(statut === '' ? {} : candidatures);
+    expect(notifications.copies).toHaveLength(1);
+    expect(notifications.copies[0][4]).toBeNull(); // no unread count: the alert state keeps its own
+  });
+
+  it('marquerAnnoncesLues sur des annonces déjà lues n’enregistre rien et ne notifie pas', async () => {
+    const { etat, notifie, fichiers } = await etatDeTest((s) => {
+      s.annonces = [annonce('a')];
+      s.annoncesLues = new Set(['a']);
+    });
+    await etat.marquerAnnoncesLues(['a']);
+    expect(notifie).not.toHaveBeenCalled();
+    expect(lireDonnees(fichiers)).toBeNull();
+  });
+
+  it('marquerAnnoncesLues ne garde que les identifiants des annonces en cache', async () => {
+    const { etat, store, notifie } = await etatDeTest((s) => {
+      s.annonces = [annonce('a'), annonce('b')];
+      s.annoncesLues = new Set(['disparue']);
+    });
+    await etat.marquerAnnoncesLues(['a']);
+    expect([...store.annoncesLues]).toEqual(['a']);
+    expect(notifie).toHaveBeenCalledTimes(1);
+  });
+
+  it('changerLangue change la langue des traductions et la garde', async () => {
+    const { etat, fichiers } = await etatDeTest();
+    try {
+      await etat.changerLangue('wo');
+      expect(Traductions.instance.langue).toBe('wo');
+      expect(lireDonnees(fichiers)?.langue).toBe('wo');
+    } finally {
+      Traductions.instance.langue = 'fr';
+    }
+  });
+
+  it('enregistrerFiche horodate, marque non envoyée, range une fiche de relais à part puis lance la passe', async () => {
+    const { etat, store, sync } = await etatDeTest();
+    const relais = ficheRelais('r1', true);
+    relais.creeLe = '2025-01-01T08:00:00';
+    await etat.enregistrerFiche(relais);
+    expect(store.relais).toEqual([relais]);
+    expect(store.maFiche).toBeNull();
+    expect(relais).toMatchObject({ creeLe: '2025-01-01T08:00:00', majLe: '2026-03-15T10:00:00', confirmeLe: '2026-03-15T10:00:00', envoyee: false });
+    expect(sync.appels).toContain('envoyerEnAttente');
+  });
+
+  it('enregistrerVisiteur garde le profil, puis le marque envoyé quand l’envoi réussit', async () => {
+    const { etat, store, fichiers } = await etatDeTest(() => {}, { envoyerVisiteur: () => Promise.resolve(true) });
+    const v = new Visiteur();
+    v.envoye = true;
+    expect(await etat.enregistrerVisiteur(v)).toBe(true);
+    expect(store.choix).toBe('visiteur');
+    expect((lireDonnees(fichiers)?.visiteur as { envoye: boolean }).envoye).toBe(true);
+  });
+
+  it('preparerRemise d’une fiche non envoyée sans réseau répond "reseau" sans rien demander', async () => {
+    const relais = ficheRelais('r1', false);
+    const { etat, sync } = await etatDeTest((s) => void (s.relais = [relais]));
+    expect(await etat.preparerRemise(relais)).toBe('reseau');
+    expect(sync.appels).not.toContain('preparerRemise');
+  });
+});
+
+describe('accès par téléphone et code', () => {
+  it.each([
+    ['un mauvais code sans remise', 'faux', 'faux'],
+    ['une remise déjà reçue', 'deja', 'deja'],
+    ['une remise refusée pour une autre raison', 'reseau', 'faux'],
+  ])('%s', async (_cas, remise, attendu) => {
+    const { etat, sync } = await etatDeTest(() => {}, { recupererAcces: () => Promise.resolve('faux'), recevoirRemise: () => Promise.resolve(remise) });
+    expect(await etat.retrouverAcces('770000000', '123456')).toBe(attendu);
+    expect(sync.appels).not.toContain('chargerRoles');
+  });
+
+  it('une remise reçue remplace la fiche à soi et lance la passe', async () => {
+    const remise = ficheArtiste('remise');
+    const { etat, store, sync } = await etatDeTest((s) => void (s.maFiche = ficheArtiste('ancienne')), {
+      recupererAcces: () => Promise.resolve('faux'),
+      recevoirRemise: () => Promise.resolve('ok'),
+      recupererMaFiche: () => Promise.resolve(remise),
+    });
+    expect(await etat.retrouverAcces('770000000', '123456')).toBe('remise');
+    expect(store.maFiche?.id).toBe('remise');
+    expect(sync.appels).toContain('chargerRoles');
+  });
+
+  it('"ok" garde la fiche à soi existante et n’écrase pas les fiches de relais connues', async () => {
+    const connue = ficheRelais('r1');
+    connue.nom = 'locale';
+    const { etat, store } = await etatDeTest(
+      (s) => {
+        s.maFiche = ficheArtiste('locale');
+        s.relais = [connue];
+      },
+      {
+        recupererAcces: () => Promise.resolve('ok'),
+        recupererMaFiche: () => Promise.resolve(ficheArtiste('serveur')),
+        recupererFichesInscrites: () => Promise.resolve([ficheRelais('r1'), ficheRelais('r2')]),
+      },
+    );
+    expect(await etat.retrouverAcces('770000000', '123456')).toBe('ok');
+    expect(store.maFiche?.id).toBe('locale');
+    expect(store.relais.map((f) => [f.id, f.nom])).toEqual([['r1', 'locale'], ['r2', '']]);
+  });
+});
+
+describe('passe de synchronisation', () => {
+  const ORDRE_COMPLET = [
+    'chargerRoles',
+    'recupererMaFiche',
+    'fichesRemises',
+    'envoyerEnAttente',
+    'recupererVisiteur',
+    'actualiserStats',
+    'actualiserContacts',
+    'actualiserOpportunites',
+    'actualiserAgenda',
+    'actualiserAnnonces',
+    'actualiserPersonnalites',
+    'actualiserMessagerie',
+  ];
+
+  it('suit son ordre, range la fiche retrouvée, retire les fiches remises et copie le nombre de non-lus', async () => {
+    const retrouvee = ficheArtiste('retrouvee');
+    const { etat, store, sync, notifications, notifie } = await etatDeTest(
+      (s) => {
+        s.choix = 'visiteur';
+        s.relais = [ficheRelais('r1'), ficheRelais('r2')];
+      },
+      {
+        recupererMaFiche: () => Promise.resolve(retrouvee),
+        fichesRemises: () => Promise.resolve(['r1']),
+        actualiserMessagerie: () => Promise.resolve(true),
+      },
+    );
+    sync.nonLus = 7;
+    await etat.synchroniser();
+    // the record found makes the own record exist before the applications step
+    expect(sync.appels).toEqual([...ORDRE_COMPLET.slice(0, 8), 'actualiserMesCandidatures', ...ORDRE_COMPLET.slice(8)]);
+    expect(store.maFiche?.id).toBe('retrouvee');
+    expect(store.relais.map((f) => f.id)).toEqual(['r2']);
+    expect(notifications.copies.at(-1)?.[4]).toBe(7);
+    expect(etat.synchronisation).toBe(false);
+    expect(notifie).toHaveBeenCalledTimes(2);
+  });
+
+  it('sans fiche, sans relais et sans choix visiteur, elle saute ces étapes', async () => {
+    const { etat, sync, notifications } = await etatDeTest();
+    await etat.synchroniser();
+    expect(sync.appels).toEqual(ORDRE_COMPLET.filter((n) => n !== 'fichesRemises' && n !== 'recupererVisiteur'));
+    expect(notifications.copies.at(-1)?.[4]).toBeNull();
+  });
+
+  it('un profil visiteur non envoyé est envoyé puis marqué envoyé', async () => {
+    const v = new Visiteur();
+    const { etat, sync } = await etatDeTest((s) => void (s.visiteur = v), { envoyerVisiteur: () => Promise.resolve(true) });
+    await etat.synchroniser();
+    expect(sync.appels).toContain('envoyerVisiteur');
+    expect(sync.appels).not.toContain('recupererVisiteur');
+    expect(v.envoye).toBe(true);
+  });
+
+  it('une seule passe à la fois : le second appel revient aussitôt', async () => {
+    let liberer = () => {};
+    const { etat, sync } = await etatDeTest(() => {}, { chargerRoles: () => new Promise<void>((r) => (liberer = r)) });
+    const premiere = etat.synchroniser();
+    expect(etat.synchronisation).toBe(true);
+    await etat.synchroniser();
+    expect(sync.appels).toEqual(['chargerRoles']);
+    liberer();
+    await premiere;
+    expect(sync.appels.filter((n) => n === 'chargerRoles')).toHaveLength(1);
+  });
+
+  it('une réponse de forme inattendue arrête la passe avec son erreur, drapeau levé et observateurs prévenus', async () => {
+    let fois = 0;
+    const { etat, sync, notifie } = await etatDeTest(() => {}, {
+      actualiserOpportunites: () => (fois++ === 0 ? Promise.reject(new TypeError('forme inattendue')) : Promise.resolve(true)),
+    });
+    await expect(etat.synchroniser()).rejects.toThrow('forme inattendue');
+    expect(etat.synchronisation).toBe(false);
+    expect(notifie).toHaveBeenCalledTimes(2);
+    expect(sync.appels.at(-1)).toBe('actualiserOpportunites');
+    await etat.synchroniser(); // a later pass runs again
+    expect(sync.appels.filter((n) => n === 'chargerRoles')).toHaveLength(2);
+  });
+});
+
+describe('comptes gardés', () => {
+  const garde = (cle: string, donnees = '{"langue":"fr"}') => new CompteGarde(cle, donnees, cle, '', `session-${cle}`);
+
+  it('avec deux comptes gardés, ajouterCompte répond "plein" et n’écrit rien', async () => {
+    const { etat, store, sync, fichiers } = await etatDeTest();
+    await store.garderComptes([garde('a'), garde('b')]);
+    const avant = new Map(fichiers.contenu);
+    expect(await etat.ajouterCompte()).toBe('plein');
+    expect(sync.appels).toEqual([]);
+    expect(fichiers.contenu).toEqual(avant);
+  });
+
+  it('ajouterCompte garde le compte courant et ouvre un document neuf dans la même langue', async () => {
+    const { etat, store, fichiers } = await etatDeTest((s) => {
+      s.langue = 'wo';
+      s.maFiche = ficheArtiste();
+    });
+    expect(await etat.ajouterCompte()).toBe('ok');
+    expect(lireDonnees(fichiers)).toEqual({ langue: 'wo', choix: '' });
+    const gardes = await store.autresComptes();
+    expect(gardes.map((c) => c.session)).toEqual(['{"session":"courante"}']);
+    expect(store.estFerme).toBe(true);
+  });
+
+  it('ajouterCompte : une écriture qui échoue après la connexion reprend la session d’avant et répond "reseau"', async () => {
+    const { etat, store, sync } = await etatDeTest((s) => void (s.maFiche = ficheArtiste()));
+    const reprises: string[] = [];
+    sync.reprendreSession = (texte) => Promise.resolve(void reprises.push(texte)).then(() => true);
+    vi.spyOn(store, 'garderComptes').mockRejectedValueOnce(new Error('disque plein'));
+    expect(await etat.ajouterCompte()).toBe('reseau');
+    expect(sync.appels).toEqual(['sessionAGarder', 'nouveauCompte']);
+    expect(reprises).toEqual(['{"session":"courante"}']);
+    expect(store.maFiche?.id).toBe('f1');
+  });
+
+  it('ajouterCompte : un document qui ne s’écrit pas remet les comptes gardés d’avant et redémarre sur le même compte', async () => {
+    const fichiers = fichiersEnMemoire();
+    let refuser = false;
+    const fragiles = { ...fichiers, ecrireTexte: (c: string, t: string) => (refuser && c.includes('donnees') ? Promise.reject(new Error('refus')) : fichiers.ecrireTexte(c, t)) };
+    const store = await magasinEnMemoire(fragiles);
+    store.maFiche = ficheArtiste();
+    await store.enregistrer();
+    await store.garderComptes([garde('a')]);
+    const sync = passerelleFausse();
+    const etat = new AppState(store, { sync, notifications: notificationsFausses() });
+    const redemarrage = vi.fn(() => Promise.resolve());
+    etat.surRedemarrage = redemarrage;
+    refuser = true;
+    expect(await etat.ajouterCompte()).toBe('reseau');
+    expect(sync.appels.at(-1)).toBe('reprendreSession');
+    expect((await store.autresComptes()).map((c) => c.cle)).toEqual(['a']);
+    expect((JSON.parse(new TextDecoder().decode(fichiers.contenu.get('donnees.json'))) as { maFiche: { id: string } }).maFiche.id).toBe('f1');
+    expect(redemarrage).toHaveBeenCalledOnce();
+  });
+
+  it('ouvrirCompte : le compte choisi reste gardé tant que ses données ne sont pas écrites', async () => {
+    const fichiers = fichiersEnMemoire();
+    let refuser = false;
+    const fragiles = { ...fichiers, ecrireTexte: (c: string, t: string) => (refuser && c.includes('donnees') ? Promise.reject(new Error('refus')) : fichiers.ecrireTexte(c, t)) };
+    const store = await magasinEnMemoire(fragiles);
+    await store.garderComptes([garde('a'), garde('b', '{"langue":"en"}')]);
+    const etat = new AppState(store, { sync: passerelleFausse(), notifications: notificationsFausses() });
+    const [, choisi] = await store.autresComptes();
+    refuser = true;
+    expect(await etat.ouvrirCompte(choisi)).toBe('reseau');
+    expect((await store.autresComptes()).map((c) => c.cle)).toEqual(['a', 'b']);
+  });
+
+  it('ouvrirCompte écrit les données du compte choisi puis le retire des comptes gardés, le courant ajouté', async () => {
+    const { etat, store, fichiers } = await etatDeTest((s) => void (s.maFiche = ficheArtiste()));
+    await store.garderComptes([garde('a'), garde('b', '{"langue":"en","choix":"visiteur"}')]);
+    const [, choisi] = await store.autresComptes();
+    expect(await etat.ouvrirCompte(choisi)).toBe('ok');
+    expect(lireDonnees(fichiers)).toEqual({ langue: 'en', choix: 'visiteur' });
+    const gardes = await store.autresComptes();
+    expect(gardes.map((c) => c.cle)).toEqual(['a', expect.not.stringMatching(/^[ab]$/) as string]);
+    expect(JSON.parse(gardes[1].donnees)).toMatchObject({ maFiche: { id: 'f1' } });
+  });
+
+  it('ouvrirCompte : une session choisie refusée reprend la session courante et ne touche à rien', async () => {
+    const { etat, store, sync, fichiers } = await etatDeTest(() => {}, { reprendreSession: (t) => Promise.resolve(t !== 'session-a') });
+    await store.garderComptes([garde('a')]);
+    const avant = new Map(fichiers.contenu);
+    const [choisi] = await store.autresComptes();
+    expect(await etat.ouvrirCompte(choisi)).toBe('reseau');
+    expect(sync.appels).toEqual(['sessionAGarder', 'reprendreSession', 'reprendreSession']);
+    expect(fichiers.contenu).toEqual(avant);
+  });
+
+  it('un changement de compte attend la passe en cours, et aucune passe ne repart sur l’ancien magasin', async () => {
+    let liberer = () => {};
+    const { etat, store, sync, fichiers } = await etatDeTest((s) => void (s.maFiche = ficheArtiste()), {
+      actualiserAgenda: () => new Promise<boolean>((r) => (liberer = () => r(true))),
+    });
+    const passe = etat.synchroniser();
+    await vi.waitFor(() => expect(sync.appels.at(-1)).toBe('actualiserAgenda'));
+    const changement = etat.ajouterCompte();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sync.appels).not.toContain('nouveauCompte');
+    liberer();
+    await passe;
+    expect(await changement).toBe('ok');
+    const appelsApres = sync.appels.length;
+    await etat.synchroniser();
+    await etat.changerLangue('en').catch(() => {});
+    expect(sync.appels).toHaveLength(appelsApres);
+    expect(lireDonnees(fichiers)).toEqual({ langue: '', choix: '' });
+    expect(store.estFerme).toBe(true);
+    Traductions.instance.langue = 'fr';
+  });
+});
