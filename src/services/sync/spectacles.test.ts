@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Spectacle } from '../../models/Marche.ts';
+import { ajouterJours, dateLocale, debutDuJour, jourLocal } from '../../utils/dates.ts';
+import { demarrerBanc, type Banc, type Utilisateur } from './bancDeTest.ts';
+import { clientEspion } from './clientEspion.ts';
+import { creerFiche } from './ficheDeTest.ts';
+import type { SyncService } from './SyncService.ts';
+
+let banc: Banc;
+let awa: Utilisateur;
+let moussa: Utilisateur;
+let visiteur: Utilisateur;
+let admin: Utilisateur;
+let ficheAwa: string;
+let offre: Spectacle;
+
+const nouvelle = (fiche: string, titre: string, genre: 'spectacle' | 'service' = 'spectacle') =>
+  new Spectacle('', fiche, genre, { titre, discipline: 'Théâtre', resume: "Une pièce sur l'art", cachet: 150000, zones: ['Dakar'] });
+
+async function ligne(id: string): Promise<Record<string, unknown>> {
+  return (await banc.sql('select titre, selection, masque, maj_le from spectacles where id = $1', [id]))[0];
+}
+
+beforeAll(async () => {
+  banc = await demarrerBanc();
+  [awa, moussa, visiteur, admin] = await Promise.all([
+    banc.nouvelUtilisateur(), banc.nouvelUtilisateur(), banc.nouvelUtilisateur(), banc.nouvelUtilisateur({ admin: true }),
+  ]);
+  ficheAwa = await creerFiche(banc, awa, { nomArtiste: 'Compagnie Awa', region: 'Dakar' });
+  await creerFiche(banc, moussa, { nomArtiste: 'Moussa' });
+}, 60_000);
+
+afterAll(async () => {
+  await banc.fermer();
+});
+
+describe('offres de l’artiste', () => {
+  it('créer, relire, modifier : maj_le posé par le serveur, avancé par une modification', async () => {
+    expect(await awa.sync.enregistrerSpectacle(nouvelle(ficheAwa, 'Kocc'), true)).toBeNull();
+    const [lue] = (await awa.sync.mesSpectacles(ficheAwa)) ?? [];
+    expect(lue).toMatchObject({ titre: 'Kocc', cachet: 150000, zones: ['Dakar'], genre: 'spectacle' });
+    offre = lue;
+    const avant = (await ligne(offre.id)).maj_le as Date;
+    expect(avant).toBeInstanceOf(Date);
+    offre.titre = 'Kocc Barma';
+    expect(await awa.sync.enregistrerSpectacle(offre, false)).toBeNull();
+    const apres = await ligne(offre.id);
+    expect(apres.titre).toBe('Kocc Barma');
+    expect((apres.maj_le as Date).getTime()).toBeGreaterThan(avant.getTime());
+  });
+
+  it('le propriétaire ne peut pas se mettre en sélection ni se démasquer', async () => {
+    const { error } = await awa.db.from('spectacles').insert({ ...nouvelle(ficheAwa, 'Promue').versJson(), selection: true, masque: false });
+    expect(error).toBeNull();
+    const [promue] = await banc.sql("select id, selection from spectacles where titre = 'Promue'");
+    expect(promue.selection).toBe(false);
+    expect(await awa.sync.modererSpectacle(String(promue.id), { selection: true })).toBe(true);
+    expect((await ligne(String(promue.id))).selection).toBe(false);
+    await banc.sql('delete from spectacles where id = $1', [String(promue.id)]);
+  });
+
+  it.each([
+    ['la modification', () => moussa.sync.enregistrerSpectacle(Object.assign(nouvelle(ficheAwa, 'Piratée'), { id: offre.id }), false), 'reseau'],
+    ['le retrait', () => moussa.sync.retirerSpectacle(offre.id), false],
+    ['la modération', () => moussa.sync.modererSpectacle(offre.id, { masque: true }), false],
+  ])('un autre artiste ne peut pas changer l’offre par l’id : %s', async (_cas, action, attendu) => {
+    expect(await action()).toBe(attendu);
+    expect(await ligne(offre.id)).toMatchObject({ titre: 'Kocc Barma', masque: false });
+  });
+
+  it('une offre pour le dossier d’un autre est refusée', async () => {
+    expect(await moussa.sync.enregistrerSpectacle(nouvelle(ficheAwa, 'Intruse'), true)).toBe('reseau');
+  });
+
+  it('au-delà de la limite d’offres : « trop »', async () => {
+    for (let i = 0; i < 19; i++) {
+      await banc.sql("insert into spectacles (fiche, titre, genre) values ($1::uuid, $2, 'service')", [ficheAwa, `Atelier ${i}`]);
+    }
+    expect(await awa.sync.enregistrerSpectacle(nouvelle(ficheAwa, 'Une de trop'), true)).toBe('trop');
+    await banc.sql("delete from spectacles where titre like 'Atelier %'");
+  });
+});
+
+describe('modération et liste publique', () => {
+  it('sélection seule, puis les deux dans l’ordre sélection, masque', async () => {
+    const espion = await clientEspion(banc);
+    await banc.sql('insert into admins (user_id) values ($1::uuid)', [espion.id]);
+    expect(await espion.sync.modererSpectacle(offre.id, { selection: true })).toBe(true);
+    expect(await espion.sync.modererSpectacle(offre.id, { masque: false, selection: true })).toBe(true);
+    const [seule, deux] = espion.vers('/rest/v1/spectacles').map((r) => r.corps);
+    expect(seule).toBe('{"selection":true}');
+    expect(deux).toBe('{"selection":true,"masque":false}');
+    expect((await ligne(offre.id)).selection).toBe(true);
+  });
+
+  it('liste : genre, recherche avec apostrophe, texte fait de séparateurs sans filtre `or`', async () => {
+    const espion = await clientEspion(banc);
+    expect((await espion.sync.spectacles('spectacle', '', '', "l'art"))?.map((s) => [s.id, s.nom, s.selection]))
+      .toEqual([[offre.id, 'Compagnie Awa', true]]);
+    expect(await espion.sync.spectacles('service', '', '', '')).toEqual([]);
+    expect((await espion.sync.spectacles('spectacle', 'Théâtre', 'Dakar', ' ,()*%"\\ '))?.length).toBe(1);
+    const [art, , vide] = espion.vers('/rest/v1/spectacles_public').map((r) => r.adresse);
+    expect(art).toContain(`or=(titre.ilike."*l'art*",nom.ilike."*l'art*",resume.ilike."*l'art*")`);
+    expect(art).toContain('order=selection.desc.nullslast,maj_le.desc.nullslast&limit=120');
+    expect(vide).not.toContain('or=');
+  });
+
+  it('une offre masquée par l’administrateur sort de la liste publique', async () => {
+    expect(await admin.sync.modererSpectacle(offre.id, { masque: true })).toBe(true);
+    expect(await visiteur.sync.spectacles('spectacle', '', '', '')).toEqual([]);
+    expect(await admin.sync.modererSpectacle(offre.id, { masque: false })).toBe(true);
+  });
+
+  it('un visiteur qui lit la vue publique ne voit aucune colonne privée', async () => {
+    const { data } = await visiteur.db.from('spectacles_public').select('*');
+    expect(data?.length).toBe(1);
+    const texte = JSON.stringify(data);
+    for (const prive of ['telephone', 'email', 'naissance', 'owner', '+221 77 000', 'prive@exemple.sn', awa.id]) {
+      expect(texte).not.toContain(prive);
+    }
+  });
+});
+
+describe('demandes de programmation', () => {
+  it('les mots de la procédure ; « ok » pour « ok:<id> » ; sans date, null', async () => {
+    const demain = ajouterJours(debutDuJour(new Date()), 2);
+    const hier = ajouterJours(debutDuJour(new Date()), -1);
+    const demander = (u: { sync: SyncService }, date: Date | null) =>
+      u.sync.demanderProgrammation(offre.id, '77 000 11 22', date, 'Saint-Louis', 'Pour le festival', 'Fatou', true, 'Festival du fleuve');
+    expect(await demander(awa, demain)).toBe('soi');
+    expect(await demander(visiteur, hier)).toBe('date');
+    expect(await visiteur.sync.programmationDemandee(offre.id)).toBe(false);
+    expect(await demander(visiteur, demain)).toBe('ok');
+    const espion = await clientEspion(banc);
+    expect(await demander(espion, null)).toBe('ok');
+    expect(JSON.parse(espion.vers('/rpc/demander_programmation')[0].corps)).toMatchObject({ date_souhaitee: null, rendez_vous: true });
+    expect(await visiteur.sync.programmationDemandee(offre.id)).toBe(true);
+    expect(await moussa.sync.programmationDemandee(offre.id)).toBe(false);
+
+    const recues = await awa.sync.demandesProgrammationRecues();
+    expect(recues?.map((d) => d.date_souhaitee && jourLocal(d.date_souhaitee)).sort()).toEqual([jourLocal(demain), null].sort());
+    expect(recues?.[0]).toMatchObject({ titre: 'Kocc Barma', cachet: 150000, structure: 'Festival du fleuve', rendez_vous: true });
+    expect(await moussa.sync.demandesProgrammationRecues()).toEqual([]);
+  });
+
+  it('le jour souhaité part tel qu’il est écrit dans le calendrier local', async () => {
+    const espion = await clientEspion(banc);
+    await espion.sync.demanderProgrammation(offre.id, 'c', dateLocale(2031, 3, 1), '', '', 'N', false, '');
+    expect(JSON.parse(espion.vers('/rpc/demander_programmation')[0].corps)).toMatchObject({ date_souhaitee: '2031-03-01' });
+  });
+
+  it('hors ligne : « reseau » et faux, rien n’est envoyé', async () => {
+    const u = await banc.horsLigne();
+    expect(await u.sync.enregistrerSpectacle(nouvelle(ficheAwa, 'x'), true)).toBe('reseau');
+    expect(await u.sync.programmationDemandee(offre.id)).toBe(false);
+    expect(await u.sync.demanderProgrammation(offre.id, 'c', null, '', '', 'n', false, '')).toBe('reseau');
+    expect(await u.sync.spectacles('spectacle', '', '', '')).toBeNull();
+  });
+});
