@@ -22,17 +22,11 @@ end
 $$;
 revoke all on function public.garder_moderation() from public, anon, authenticated;
 
--- Whether the team has verified a record. Validation statuses belong to another part of the schema,
--- which may be applied later than this file: until it is there, no record is verified. The directory
--- shows the answer to everyone, so the request roles may call it.
+-- Whether the team has verified a record. The directory shows the answer to everyone, so the request
+-- roles may call it; it reads the validation table, which they may not.
 create or replace function public.fiche_verifiee(f uuid) returns boolean
-language plpgsql stable security definer set search_path = public, pg_temp as $$
-begin
-  if to_regclass('public.validations') is null then
-    return false;
-  end if;
-  return exists (select 1 from public.validations v where v.id::text = f::text and v.statut = 'verifie');
-end
+language sql stable security definer set search_path = public, pg_temp as $$
+  select exists (select 1 from public.validations v where v.id = f and v.statut = 'verifie')
 $$;
 revoke all on function public.fiche_verifiee(uuid) from public;
 grant execute on function public.fiche_verifiee(uuid) to anon, authenticated;

@@ -82,6 +82,12 @@ describe('recherche dans l’annuaire', () => {
     expect(await visiteur.sync.artiste('00000000-0000-4000-8000-000000000000')).toBeNull();
   });
 
+  it('un dossier vérifié par l’équipe passe en tête', async () => {
+    await banc.sql("insert into validations (id, statut) values ($1::uuid, 'verifie')", [ficheMoussa]);
+    const trouves = await visiteur.sync.chercherArtistes('', '');
+    expect(trouves?.map((a) => [a.id, a.verifie]).slice(0, 2)).toEqual([[ficheMoussa, true], [ficheAwa, false]]);
+  });
+
   it('un visiteur qui lit la vue publique ne voit aucune colonne privée', async () => {
     const { data } = await visiteur.db.from('vitrine').select('*');
     expect(data?.length).toBeGreaterThan(0);
