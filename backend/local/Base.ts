@@ -1,6 +1,7 @@
 // The database behind the local backend: an embedded PGlite (one connection, so transactions wait in
 // a queue) or any PostgreSQL server given by a connection URL.
 import { PGlite } from '@electric-sql/pglite';
+import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import pg from 'pg';
 
 export type Valeur = string | null;
@@ -35,7 +36,8 @@ class BasePglite implements Base {
   private readonly db: PGlite;
 
   constructor(dossier: string | undefined) {
-    this.db = dossier ? new PGlite(dossier) : new PGlite();
+    // pgcrypto, as on the hosted platform: access codes are hashed with bcrypt.
+    this.db = new PGlite(dossier, { extensions: { pgcrypto } });
   }
 
   transaction<T>(travail: (q: Requeteur) => Promise<T>): Promise<T> {

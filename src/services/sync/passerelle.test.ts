@@ -145,9 +145,10 @@ describe('codes et comptes', () => {
     expect(await b.sync.definirCode('+221 77 000 00 01', '111111')).toBe('pris');
   });
 
-  it('le code ne vit que haché', async () => {
+  it('le code ne vit que haché, avec bcrypt', async () => {
     const [l] = await banc.sql("select code_hash from public.codes_acces where tel_key = '770000001'");
     expect(String(l.code_hash)).not.toContain('593014');
+    expect(String(l.code_hash)).toMatch(/^\$2[aby]\$/);
   });
 
   it('recuperer_acces : faux, puis ok déplace le compte et sa photo', async () => {
