@@ -12,7 +12,10 @@ import { preferencesEnMemoire } from '../../platform/preferences.ts';
 import { creerClient, stockageSession } from './client.ts';
 import { SyncService } from './SyncService.ts';
 
-const MIGRATIONS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'backend', 'migrations');
+const BACKEND = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'backend');
+const MIGRATIONS = path.join(BACKEND, 'migrations');
+/** The project's edge functions, as a hosted project runs them. */
+const FONCTIONS = path.join(BACKEND, 'functions');
 
 /** A port where nothing listens: every request fails as without network. */
 export const URL_HORS_LIGNE = 'http://127.0.0.1:9';
@@ -49,7 +52,7 @@ export interface Banc {
 const DDL = /^\s*(create|alter|drop|grant|revoke|comment)\b/i;
 
 export async function demarrerBanc(): Promise<Banc> {
-  const serveur = await serveurDeTest({ migrations: MIGRATIONS });
+  const serveur = await serveurDeTest({ migrations: MIGRATIONS, fonctions: FONCTIONS });
   const clients: SupabaseClient[] = [];
 
   async function utilisateurSur(url: string, cle: string): Promise<Utilisateur> {
