@@ -37,7 +37,7 @@ class BasePglite implements Base {
 
   constructor(dossier: string | undefined) {
     // pgcrypto, as on the hosted platform: access codes are hashed with bcrypt.
-    this.db = new PGlite(dossier, { extensions: { pgcrypto } });
+    this.db = new PGlite({ dataDir: dossier, extensions: { pgcrypto } });
   }
 
   transaction<T>(travail: (q: Requeteur) => Promise<T>): Promise<T> {
