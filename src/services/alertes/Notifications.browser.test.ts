@@ -20,7 +20,7 @@ beforeAll(async () => {
       super(titre, options);
       creees.push(this);
     }
-  } as typeof Notification;
+  };
   await preferencesNavigateur.supprimer(CLE_TACHES);
   await preferencesNavigateur.ecrire(CLE_ALERTES, '{"actif":true}');
 });
