@@ -166,6 +166,19 @@ describe('fichiers publics', () => {
     expect(await visiteur.sync.octetsVitrine(chemin!)).toBeNull();
   });
 
+  it.each([
+    ['vitrine', 'x.jpg', 'image/jpeg'],
+    ['documents', 'x.pdf', 'application/pdf'],
+  ])('%s : personne n’écrit ni ne remplace dans le dossier d’un autre', async (seau, nom, type) => {
+    const chemin = `${awa.id}/${nom}`;
+    expect((await awa.db.storage.from(seau).upload(chemin, jpeg, { contentType: type })).error).toBeNull();
+    const remplacement = await moussa.db.storage.from(seau).upload(chemin, new Uint8Array([0]), { contentType: type, upsert: true });
+    expect(remplacement.error).not.toBeNull();
+    expect((await moussa.db.storage.from(seau).upload(`${awa.id}/autre-${nom}`, jpeg, { contentType: type })).error).not.toBeNull();
+    const { data } = await visiteur.db.storage.from(seau).download(chemin);
+    expect(new Uint8Array(await data!.arrayBuffer())).toEqual(jpeg);
+  });
+
   it('document : un PDF dans le dossier de l’appelant ; une photo trop lourde est refusée', async () => {
     const chemin = await awa.sync.envoyerDocumentPublic(ficheAwa, new TextEncoder().encode('%PDF-1.4'));
     expect(chemin).toMatch(new RegExp(`^${awa.id}/${ficheAwa}-\\d+\\.pdf$`));
