@@ -24,7 +24,7 @@ export interface NotificationLocale {
 
 export interface NotificationsLocales {
   /** The tap handler replaces the previous one; without one, taps are left to whoever set one. */
-  initialiser(options: { petiteIcone: string; couleur: string; surTouche?: (charge: string) => void }): Promise<void>;
+  initialiser(options: { petiteIcone: string; couleur: string; surTouche?: (charge: string) => void; canaux?: CanalNotification[] }): Promise<void>;
   /** The payload of the notification whose tap started the application, or null. */
   chargeDeLancement(): Promise<string | null>;
   demanderPermission(): Promise<boolean>;
@@ -35,9 +35,17 @@ const canauxCrees = new Set<string>();
 let ecoute: Promise<PluginListenerHandle> | null = null;
 let options = { petiteIcone: '', couleur: '' };
 
+async function creerCanal(c: CanalNotification): Promise<void> {
+  if (!Capacitor.isNativePlatform() || canauxCrees.has(c.id)) return;
+  await LocalNotifications.createChannel({ id: c.id, name: c.nom, description: c.description, importance: c.haute ? 4 : 3 });
+  canauxCrees.add(c.id);
+}
+
 export const notificationsLocales: NotificationsLocales = {
   async initialiser(o) {
     options = { petiteIcone: o.petiteIcone, couleur: o.couleur };
+    // On Android the background runner posts on channels it cannot create: the application makes them first.
+    for (const canal of o.canaux ?? []) await creerCanal(canal);
     const surTouche = o.surTouche;
     if (!surTouche) return;
     const precedente = ecoute;
@@ -57,10 +65,7 @@ export const notificationsLocales: NotificationsLocales = {
     return display === 'granted';
   },
   async montrer(n) {
-    if (Capacitor.isNativePlatform() && !canauxCrees.has(n.canal.id)) {
-      await LocalNotifications.createChannel({ id: n.canal.id, name: n.canal.nom, description: n.canal.description, importance: n.canal.haute ? 4 : 3 });
-      canauxCrees.add(n.canal.id);
-    }
+    await creerCanal(n.canal);
     await LocalNotifications.schedule({
       notifications: [{
         id: n.id,

@@ -202,6 +202,7 @@ export function _initialiserPlugin(plugin: NotificationsLocales, onOuvrir?: (rou
     petiteIcone: PETITE_ICONE,
     couleur: COULEUR,
     surTouche: onOuvrir && ((charge) => charge !== '' && onOuvrir(charge)),
+    canaux: onOuvrir && (['opportunites', 'annonces', 'personnalite'] as const).map((r) => canalPour(r)),
   });
 }
 
