@@ -1,30 +1,51 @@
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
+import { frFR } from '@mui/material/locale';
 import '@fontsource/dm-serif-display/400.css';
 import '@fontsource/dm-serif-display/400-italic.css';
+import { AppState, sansNotifications } from './AppState.ts';
+import { demarrer, type FabriqueDemarrage } from './demarrage.ts';
+import { Traductions } from './l10n/Traductions.ts';
+import { RacineApp } from './RacineApp.tsx';
+import { LocalStore } from './services/LocalStore.ts';
+import { SyncService } from './services/sync/SyncService.ts';
 import { themeZanvora } from './theme.ts';
-import { Accueil } from './screens/Accueil.tsx';
 import { HoteInterface } from './widgets/hotes.tsx';
 
 // Development only: the production build drops the gallery with this branch.
 const Galerie = import.meta.env.DEV && new URLSearchParams(location.search).has('galerie') ? lazy(() => import('./screens/GalerieScreen.tsx')) : null;
 
-const racine = document.getElementById('racine');
-if (racine) {
+const fabrique: FabriqueDemarrage = {
+  initialiserClient: () => SyncService.initialiser(),
+  ouvrirStore: () => LocalStore.ouvrir(),
+  // TODO(alertes): give `Notifications` here once its background worker builds with the asset manifest.
+  creerEtat: (store) => new AppState(store, { notifications: sansNotifications }),
+  traductions: Traductions.instance,
+};
+
+const theme = createTheme(themeZanvora(), frFR);
+
+async function main(): Promise<void> {
+  const racine = document.getElementById('racine');
+  if (!racine) return;
+  const etat = Galerie ? null : await demarrer(fabrique);
   createRoot(racine).render(
     <StrictMode>
-      <ThemeProvider theme={themeZanvora()}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         {Galerie ? (
           <Suspense>
             <Galerie />
           </Suspense>
         ) : (
-          <Accueil />
+          etat && <RacineApp etat={etat} fabrique={fabrique} />
         )}
         <HoteInterface />
       </ThemeProvider>
     </StrictMode>,
   );
 }
+
+void main();

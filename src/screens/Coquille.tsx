@@ -1,0 +1,384 @@
+// The shell: bottom tabs by role, the app bar with its badges and menu, the floating publications tab, the update
+// banner and the routes of notification taps. It starts the pass and the update check when first shown and at
+// each return to the foreground.
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Alert,
+  AlertTitle,
+  Badge,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  Menu,
+  MenuItem,
+  Paper,
+  Stack,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import TranslateIcon from '@mui/icons-material/Translate';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import HomeIcon from '@mui/icons-material/Home';
+import ExploreIcon from '@mui/icons-material/Explore';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
+import BarChartIcon from '@mui/icons-material/BarChart';
+import GroupsIcon from '@mui/icons-material/Groups';
+import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
+import { useAppState, type AppState } from '../AppState.ts';
+import { t, Traductions } from '../l10n/Traductions.ts';
+import { lanceur } from '../platform/lanceur.ts';
+import { surPremierPlan } from '../platform/cycleDeVie.ts';
+import { nouvelleVersion } from '../services/miseAJour.ts';
+import { couleurs, styleTitreBarre } from '../theme.ts';
+import { nousContacter } from '../widgets/nousContacter.tsx';
+import { pousser, usePage } from '../widgets/pile.tsx';
+import { useEcran } from '../widgets/useEcran.ts';
+import {
+  AccueilScreen,
+  AvantagesScreen,
+  BibliothequeScreen,
+  BoutonProfil,
+  ConfidentialiteScreen,
+  creerCodeSecret,
+  DecouvrirScreen,
+  EquipeScreen,
+  MessagesOnglet,
+  montrerAnnonce,
+  montrerPersonnalite,
+  OngletPublications,
+  ouvrirAnnonces,
+  PublicationsOnglet,
+  RencontresOnglet,
+  retrouverMaFiche,
+  SituationScreen,
+  StatsScreen,
+  VisiteurScreen,
+} from './aVenir.tsx';
+import { ComptesScreen } from './ComptesScreen.tsx';
+import { LangueScreen } from './LangueScreen.tsx';
+import { montrerIdentifiant } from './montrerIdentifiant.tsx';
+import { BarreDecoree, PageAvecBarre } from './PageAvecBarre.tsx';
+import { reglerNotifications } from './reglerNotifications.tsx';
+
+export const DELAI_RETOUR_ONGLET_MS = 1200;
+
+interface Onglet {
+  libelle: string;
+  icone: ReactNode;
+  Page: ComponentType<{ etat: AppState }>;
+}
+
+/** The tabs for the user's roles: four, or five with "Statistiques" or "Équipe", never both. */
+export function ongletsPour(roles: { estAdmin: boolean; estAbonne: boolean; finAbonnement: string }): Onglet[] {
+  const onglets: Onglet[] = [
+    { libelle: 'Accueil', icone: <HomeIcon />, Page: AccueilScreen },
+    { libelle: 'Découvrir', icone: <ExploreIcon />, Page: DecouvrirScreen },
+    { libelle: 'Bibliothèque', icone: <MenuBookIcon />, Page: BibliothequeScreen },
+    { libelle: 'Mes avantages', icone: <CardGiftcardIcon />, Page: AvantagesScreen },
+  ];
+  if (roles.estAdmin) onglets.push({ libelle: 'Équipe', icone: <GroupsIcon />, Page: EquipeScreen });
+  else if (roles.estAbonne || roles.finAbonnement !== '') onglets.push({ libelle: 'Statistiques', icone: <BarChartIcon />, Page: StatsScreen });
+  return onglets;
+}
+
+/** The messages badge: nothing at 0, "99+" from 100 on. */
+export function texteBadge(n: number): string {
+  if (n <= 0) return '';
+  return n > 99 ? '99+' : String(n);
+}
+
+function PageMessages({ etat, allerADecouvrir }: { etat: AppState; allerADecouvrir: () => void }) {
+  const page = usePage();
+  return (
+    <PageAvecBarre titre={t('Messages')}>
+      <MessagesOnglet
+        etat={etat}
+        trouverDesArtistes={() => {
+          page.fermer();
+          allerADecouvrir();
+        }}
+      />
+    </PageAvecBarre>
+  );
+}
+
+function BandeauMiseAJour({ lien, plusTard }: { lien: string; plusTard: () => void }) {
+  return (
+    <Alert
+      icon={<SystemUpdateIcon />}
+      severity="info"
+      square
+      action={
+        <Stack direction="row" spacing={1} sx={{ alignSelf: 'center' }}>
+          <Button color="inherit" size="small" onClick={plusTard}>
+            {t('Plus tard')}
+          </Button>
+          <Button variant="contained" size="small" onClick={() => void lanceur.ouvrir(lien)}>
+            {t('Télécharger')}
+          </Button>
+        </Stack>
+      }
+    >
+      <AlertTitle sx={{ fontWeight: 700 }}>{t('Nouvelle version disponible')}</AlertTitle>
+      {t("Téléchargez-la, puis ouvrez le fichier pour l'installer. Vos fiches sont conservées.")}
+    </Alert>
+  );
+}
+
+export interface CoquilleProps {
+  etat: AppState;
+  /** The update check; the web site's version document unless a test gives another. */
+  verifierVersion?: () => Promise<string | null>;
+}
+
+export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquilleProps) {
+  useAppState(etat);
+  const ecran = useEcran();
+  const [onglet, setOnglet] = useState(0);
+  const [ongletMasque, setOngletMasque] = useState(false);
+  const [lienVersion, setLienVersion] = useState<string | null>(null);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const minuterie = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const bandeauFerme = useRef(false);
+  const annonceOuverte = useRef(false);
+  const corps = useRef<HTMLDivElement>(null);
+
+  const sync = etat.sync;
+  const store = etat.store;
+  const onglets = ongletsPour(sync);
+  const index = Math.min(onglet, onglets.length - 1);
+  const { Page } = onglets[index];
+
+  const ouvrirMessages = useCallback(() => void pousser(<PageMessages etat={etat} allerADecouvrir={() => setOnglet(1)} />), [etat]);
+  const ouvrirPublications = useCallback(
+    () =>
+      void pousser(
+        <PageAvecBarre titre={t('Publications')}>
+          <PublicationsOnglet etat={etat} />
+        </PageAvecBarre>,
+      ),
+    [etat],
+  );
+
+  const synchroniser = useCallback(async () => {
+    try {
+      await etat.synchroniser();
+    } catch {
+      // the cached data stays; the next pass tries again
+    }
+    const annonce = etat.annonceAMontrer;
+    if (!annonce || !ecran.encoreAffiche() || annonceOuverte.current) return;
+    annonceOuverte.current = true;
+    try {
+      await montrerAnnonce(ecran, etat, annonce);
+    } finally {
+      annonceOuverte.current = false;
+    }
+  }, [etat, ecran]);
+
+  const verifierMiseAJour = useCallback(async () => {
+    if (bandeauFerme.current) return;
+    const lien = await verifierVersion();
+    if (lien && ecran.encoreAffiche() && !bandeauFerme.current) setLienVersion(lien);
+  }, [verifierVersion, ecran]);
+
+  const ouvrir = useCallback(
+    (payload: string) => {
+      if (!ecran.encoreAffiche()) return;
+      switch (payload) {
+        case 'opportunites':
+          setOnglet(3);
+          break;
+        case 'annonces':
+          void ouvrirAnnonces(ecran, etat);
+          break;
+        case 'personnalite':
+          setOnglet(0);
+          void montrerPersonnalite(ecran, etat);
+          break;
+        case 'decouvrir':
+          setOnglet(1);
+          break;
+        case 'messages':
+          ouvrirMessages();
+          break;
+        case 'situation':
+          void pousser(<SituationScreen etat={etat} />);
+          break;
+        case 'rencontres':
+          void pousser(
+            <PageAvecBarre titre={t('Rencontres en ligne')}>
+              <RencontresOnglet etat={etat} />
+            </PageAvecBarre>,
+          );
+          break;
+      }
+    },
+    [ecran, etat, ouvrirMessages],
+  );
+
+  useEffect(() => {
+    const travailler = () => {
+      synchroniser().catch(() => {});
+      void verifierMiseAJour();
+    };
+    const arreter = surPremierPlan(travailler);
+    travailler();
+    void etat.notifications.initialiser(ouvrir);
+    return arreter;
+  }, [etat, synchroniser, verifierMiseAJour, ouvrir]);
+
+  // The floating tab steps aside while the page scrolls vertically and comes back 1200 ms after it stops.
+  useEffect(() => {
+    const zone = corps.current;
+    if (!zone) return;
+    const positions = new WeakMap<EventTarget, { x: number; y: number }>();
+    const position = (cible: EventTarget) => {
+      if (cible instanceof Element) return { x: cible.scrollLeft, y: cible.scrollTop };
+      return { x: window.scrollX, y: window.scrollY };
+    };
+    const annuler = () => {
+      if (minuterie.current !== null) clearTimeout(minuterie.current);
+      minuterie.current = null;
+    };
+    const surDefilement = (e: Event) => {
+      if (!e.target) return;
+      const avant = positions.get(e.target) ?? { x: 0, y: 0 };
+      const apres = position(e.target);
+      positions.set(e.target, apres);
+      if (Math.abs(apres.y - avant.y) <= 0.5) return; // horizontal lists leave the tab in place
+      annuler();
+      setOngletMasque(true);
+    };
+    const surFin = (e: Event) => {
+      if (!e.target) return;
+      annuler();
+      minuterie.current = setTimeout(() => {
+        minuterie.current = null;
+        setOngletMasque(false);
+      }, DELAI_RETOUR_ONGLET_MS);
+    };
+    zone.addEventListener('scroll', surDefilement, { capture: true, passive: true });
+    zone.addEventListener('scrollend', surFin, { capture: true, passive: true });
+    return () => {
+      annuler();
+      zone.removeEventListener('scroll', surDefilement, { capture: true });
+      zone.removeEventListener('scrollend', surFin, { capture: true });
+    };
+  }, []);
+
+  const fiche = store.maFiche;
+  const visiteur = etat.modeVisiteur;
+  const utilisateur = sync.utilisateur;
+  const pourMoi = etat.annoncesPourMoi;
+  const nonLues = etat.annoncesNonLues;
+  const langue = Traductions.instance.langue;
+  const fermerMenu = () => setMenu(null);
+
+  const entrees: { libelle: string; action: () => unknown }[] = [
+    ...(fiche ? [{ libelle: "Ma situation d'artiste", action: () => pousser(<SituationScreen etat={etat} />) }] : []),
+    ...(visiteur
+      ? [{ libelle: store.visiteur ? 'Mon compte visiteur' : 'Créer mon compte visiteur', action: () => pousser(<VisiteurScreen etat={etat} premierLancement={false} />) }]
+      : []),
+    { libelle: 'Mes comptes', action: () => pousser(<ComptesScreen etat={etat} />) },
+    ...(utilisateur
+      ? [
+          { libelle: 'Mon code secret', action: () => creerCodeSecret(ecran, etat) },
+          ...(fiche ? [] : [{ libelle: 'Retrouver ma fiche', action: () => retrouverMaFiche(ecran, etat) }]),
+          { libelle: 'Mon identifiant', action: () => montrerIdentifiant(ecran, utilisateur) },
+        ]
+      : []),
+    { libelle: 'Notifications', action: () => reglerNotifications(ecran, etat.notifications) },
+    { libelle: 'Nous contacter', action: () => nousContacter(ecran) },
+    { libelle: 'Confidentialité et conditions', action: () => pousser(<ConfidentialiteScreen etat={etat} onglet={0} />) },
+  ];
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <BarreDecoree>
+        {!visiteur && (
+          <Tooltip title={t('Messages')}>
+            <IconButton color="inherit" aria-label={t('Messages')} onClick={ouvrirMessages}>
+              <Badge badgeContent={texteBadge(sync.nonLus)} color="error" invisible={sync.nonLus <= 0}>
+                <ChatBubbleOutlineIcon />
+              </Badge>
+            </IconButton>
+          </Tooltip>
+        )}
+        <Stack direction="row" sx={{ flex: 1, minWidth: 0, alignItems: 'center', pl: visiteur ? 1.5 : 0 }}>
+          {fiche && (
+            <Box sx={{ mr: '10px', display: 'flex' }}>
+              <BoutonProfil etat={etat} />
+            </Box>
+          )}
+          <Box component="img" src="assets/images/logo.png" alt="" sx={{ width: 30, height: 30, borderRadius: '6px', flexShrink: 0 }} />
+          <Typography component="h1" noWrap sx={{ ...styleTitreBarre, ml: '10px', minWidth: 0 }}>
+            Zanvora
+          </Typography>
+        </Stack>
+        {etat.synchronisation && <CircularProgress size={18} thickness={4.9} sx={{ color: couleurs.orClair, mx: 1 }} aria-label={t('Synchronisation')} />}
+        {pourMoi.length > 0 && (
+          <Tooltip title={t('Annonces')}>
+            <IconButton color="inherit" aria-label={t('Annonces')} onClick={() => void ouvrirAnnonces(ecran, etat)}>
+              <Badge badgeContent={nonLues} invisible={nonLues <= 0} max={Number.MAX_SAFE_INTEGER} sx={{ '& .MuiBadge-badge': { bgcolor: couleurs.or, color: couleurs.brunFonce } }}>
+                <CampaignIcon />
+              </Badge>
+            </IconButton>
+          </Tooltip>
+        )}
+        <Tooltip title={Traductions.nom(langue)}>
+          <Button color="inherit" startIcon={<TranslateIcon />} aria-label={Traductions.nom(langue)} onClick={() => void pousser(<LangueScreen etat={etat} premierLancement={false} />)} sx={{ minWidth: 0 }}>
+            {langue.toUpperCase()}
+          </Button>
+        </Tooltip>
+        <IconButton color="inherit" aria-label={t('Menu')} onClick={(e) => setMenu(e.currentTarget)}>
+          <MoreVertIcon />
+        </IconButton>
+        <Menu anchorEl={menu} open={menu !== null} onClose={fermerMenu}>
+          {entrees.map((e) => (
+            <MenuItem
+              key={e.libelle}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                fermerMenu();
+                void Promise.resolve(e.action()).catch(() => {});
+              }}
+            >
+              {t(e.libelle)}
+            </MenuItem>
+          ))}
+        </Menu>
+      </BarreDecoree>
+      {lienVersion && (
+        <BandeauMiseAJour
+          lien={lienVersion}
+          plusTard={() => {
+            bandeauFerme.current = true;
+            setLienVersion(null);
+          }}
+        />
+      )}
+      <Box ref={corps} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <Box data-role="page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <Page etat={etat} />
+        </Box>
+        <Box sx={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', zIndex: 2 }}>
+          <OngletPublications masque={ongletMasque} action={ouvrirPublications} />
+        </Box>
+      </Box>
+      <Paper square elevation={3}>
+        <BottomNavigation showLabels value={index} onChange={(_e, i: number) => setOnglet(i)}>
+          {onglets.map((o) => (
+            <BottomNavigationAction key={o.libelle} label={t(o.libelle)} icon={o.icone} sx={{ minWidth: 0, px: 0.5 }} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}
