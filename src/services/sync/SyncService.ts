@@ -5,9 +5,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Cours } from '../../models/Cours.ts';
 import type { LocalStore } from '../LocalStore.ts';
 import type { Conversation } from '../../models/Conversation.ts';
-import { Capacitor } from '@capacitor/core';
 import { preferences } from '../../platform/preferences.ts';
-import { clientCourant, clientSurSession, initialiserClient, stockageSession, utilisateurDe, type StockageSession } from './client.ts';
+import { clientCourant, initialiserClient, stockageSession, utilisateurDe, type StockageSession } from './client.ts';
+import { clientArrierePlan as clientVerification } from './verification.ts';
 import { texteErreur, type Refus } from './requetes.ts';
 import { envoi } from './envoi.ts';
 import { roles } from './roles.ts';
@@ -61,12 +61,11 @@ export class SyncService {
   }
 
   /**
-   * For the background check, in its own worker: the client on the session the application persisted,
-   * or null. It never signs in, so a phone that never had a session gives no client.
+   * For the background check, in its own worker: a client on the session the application persisted, or
+   * null. It never signs in, refreshes only an expired token and never deletes the shared session key.
    */
-  static async clientArrierePlan(stockage: StockageSession = stockageSession(preferences)): Promise<SupabaseClient | null> {
-    if (Capacitor.getPlatform() !== 'android') return null;
-    return clientSurSession({ stockage, detecterLiens: false });
+  static clientArrierePlan(): Promise<SupabaseClient | null> {
+    return clientVerification(preferences);
   }
 
   get _db(): SupabaseClient {

@@ -50,26 +50,6 @@ export function initialiserClient(options: OptionsClient = {}): SupabaseClient {
   return (client ??= creerClient(options));
 }
 
-/**
- * The process-wide client if it holds a persisted session, else null; a failure of initialisation
- * (including one already done) is ignored. Reading the persisted session needs no network.
- */
-export async function clientSurSession(options: OptionsClient = {}): Promise<SupabaseClient | null> {
-  let c: SupabaseClient;
-  try {
-    c = initialiserClient(options);
-  } catch {
-    if (!client) return null;
-    c = client;
-  }
-  try {
-    const { data } = await c.auth.getSession();
-    return data.session?.user.id ? c : null;
-  } catch {
-    return null;
-  }
-}
-
 export function clientCourant(): SupabaseClient {
   if (!client) throw new Error('client du backend non initialisé');
   return client;
