@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { trouverChromium } from './scripts/chromium.mjs';
 
 const PORT = 4173;
+// The built application talks to the local backend at its default address.
+const PORT_BACKEND = 54321;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,11 +16,21 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: trouverChromium() },
   },
-  webServer: {
-    // The journeys run on the built application; `npm test` builds it first.
-    command: `node node_modules/vite/bin/vite.js preview --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // its own data folder, so the journeys never touch the data of `npm start`
+      command: 'npm run --silent backend',
+      env: { BACKEND_PORT: String(PORT_BACKEND), BACKEND_DONNEES: '.data/journeys' },
+      url: `http://127.0.0.1:${PORT_BACKEND}/auth/v1/health`,
+      reuseExistingServer: true,
+      timeout: 120_000,
+    },
+    {
+      // The journeys run on the built application; `npm test` builds it first.
+      command: `node node_modules/vite/bin/vite.js preview --port ${PORT} --strictPort`,
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

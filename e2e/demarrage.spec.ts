@@ -1,7 +1,99 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test("l'application construite s'ouvre sur son premier écran", async ({ page }) => {
+async function passerOuverture(page: Page) {
+  const ouverture = page.locator('[data-ecran="Ouverture"]');
+  await expect(ouverture).toBeVisible();
+  await ouverture.click();
+  await expect(ouverture).toHaveCount(0);
+}
+
+test('premier lancement : ouverture, langue, bienvenue, puis la coquille', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Zanvora' })).toBeVisible();
   await expect(page).toHaveTitle('Zanvora');
+  await passerOuverture(page);
+  await expect(page.getByText('Choisissez votre langue')).toBeVisible();
+  await page.getByRole('button', { name: 'Français' }).click();
+  await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
+  await page.getByRole('button', { name: /Visiteur/ }).click();
+  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mes avantages' })).toBeVisible();
+  // a visitor has no messages button
+  await expect(page.getByRole('button', { name: 'Messages' })).toHaveCount(0);
+  await expect(page.getByText("Cet écran n'est pas encore disponible.")).toBeVisible();
+
+  // the next launch goes straight to the shell, after the opening
+  await page.reload();
+  await passerOuverture(page);
+  await expect(page.getByRole('button', { name: 'Découvrir' })).toBeVisible();
+});
+
+test('mouvement réduit : l’image finie, puis l’application 1,4 s plus tard', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  const ouverture = page.locator('[data-ecran="Ouverture"]');
+  await expect(ouverture).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zanvora' })).toHaveCSS('opacity', '1');
+  await expect(page.getByText('Choisissez votre langue')).toBeVisible({ timeout: 3000 });
+  await expect(ouverture).toHaveCount(0);
+});
+
+// A table that translates every text these screens show into English, marked, so that a text left in French shows.
+const TEXTES = [
+  'Accueil', 'Découvrir', 'Bibliothèque', 'Mes avantages', "Cet écran n'est pas encore disponible.", 'Publications',
+  'Choisissez votre langue', 'Bienvenue sur Zanvora', 'Vous êtes :', 'Artiste, groupe ou structure culturelle',
+  'Visiteur : je découvre les artistes', 'Imaginée par des artistes, pour les artistes', 'Sénégal · Diaspora', 'Langue',
+];
+const TABLE = ['fr;id;note;en', ...TEXTES.map((fr) => `"${fr}";;;"[en] ${fr}"`)].join('\n');
+
+test('un changement de langue atteint tous les textes visibles', async ({ page }) => {
+  await page.route('**/assets/traductions/textes.csv', (route) => route.fulfill({ body: TABLE, contentType: 'text/csv' }));
+  await page.goto('/');
+  await passerOuverture(page);
+  await page.getByRole('button', { name: 'Français' }).click();
+  await page.getByRole('button', { name: /Visiteur/ }).click();
+  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+  await page.getByRole('button', { name: 'Français' }).click();
+  await expect(page.getByRole('button', { name: 'Français', pressed: true })).toBeVisible();
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByRole('button', { name: '[en] Accueil' })).toBeVisible();
+  const textes = await page.evaluate(() => {
+    const vus: string[] = [];
+    const marche = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (marche.nextNode()) {
+      const texte = marche.currentNode.textContent?.trim() ?? '';
+      const parent = marche.currentNode.parentElement;
+      if (texte !== '' && parent?.checkVisibility()) vus.push(texte);
+    }
+    return vus;
+  });
+  // the product's name and the language code are not translated
+  expect(textes.filter((t) => !t.startsWith('[en] ') && t !== 'Zanvora' && t !== 'EN')).toEqual([]);
+  expect(textes).toContain("[en] Cet écran n'est pas encore disponible.");
+});
+
+test('un changement de compte montre l’autre compte sans l’ouverture', async ({ page }) => {
+  await page.goto('/');
+  await passerOuverture(page);
+  await page.getByRole('button', { name: 'Français' }).click();
+  await page.getByRole('button', { name: /Visiteur/ }).click();
+  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Mes comptes' }).click();
+  await page.getByRole('button', { name: 'Ajouter un compte' }).click();
+  // the new account starts in the same language with no first-run choice, and no opening is played
+  await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
+  await expect(page.locator('[data-ecran="Ouverture"]')).toHaveCount(0);
+  await page.getByRole('button', { name: /Artiste/ }).click();
+  await expect(page.locator('[data-ecran="FormulaireScreen"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('button', { name: 'Messages' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Mes comptes' }).click();
+  await page.getByRole('button', { name: /Ouvrir ce compte/ }).click();
+  // back on the visitor account: no messages button, and still no opening
+  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Messages' })).toHaveCount(0);
+  await expect(page.locator('[data-ecran="Ouverture"]')).toHaveCount(0);
 });
