@@ -36,6 +36,14 @@ function projetNavigateur() {
 export default defineConfig({
   plugins: [react(), manifesteAssets()],
   build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900 },
+  // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the page, which breaks a browser test.
+  optimizeDeps: {
+    include: [
+      '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/clipboard', '@capacitor/filesystem',
+      '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@aparajita/capacitor-secure-storage',
+      '@supabase/supabase-js', 'fflate',
+    ],
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
