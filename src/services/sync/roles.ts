@@ -67,6 +67,7 @@ export const roles = {
     if (reponse === 'ok') {
       this.store.codeAcces = true;
       await this._deplacerPhotos();
+      await this._deplacerFichiers();
     }
     return reponse;
   },
@@ -74,7 +75,10 @@ export const roles = {
   async recevoirRemise(this: SyncService, tel: string, code: string): Promise<string> {
     if (!(await this._tenter(() => this._session()))) return 'reseau';
     const reponse = await mot(this, 'recevoir_remise', { tel, code });
-    if (reponse === 'ok') await this._deplacerPhotos();
+    if (reponse === 'ok') {
+      await this._deplacerPhotos();
+      await this._deplacerFichiers();
+    }
     return reponse;
   },
 
@@ -102,6 +106,52 @@ export const roles = {
         if (retrait.error) throw retrait.error;
         return true;
       });
+    }
+  },
+
+  /**
+   * The page files, attachments and application pieces of an account taken over, the same way as the
+   * photos: the rows already name the new place; each object is copied there with its own type, then
+   * the old one removed. Failures are left for the next call.
+   */
+  async _deplacerFichiers(this: SyncService): Promise<void> {
+    const moi = this.utilisateur;
+    const liste = await this._donnees<unknown>(() => this._db.rpc('fichiers_a_deplacer'));
+    if (!moi || !Array.isArray(liste)) return;
+    for (const e of liste) {
+      if (!estObjet(e)) continue;
+      const seau = texteDe(e.seau);
+      const de = texteDe(e.de);
+      const vers = texteDe(e.vers);
+      if (!vers.split('/').includes(moi)) continue;
+      await this._tenter(async () => {
+        const stockage = this._db.storage.from(seau);
+        const { data, error } = await stockage.download(de);
+        if (error) throw error;
+        const options = { cacheControl: '3600', upsert: true, ...(data.type ? { contentType: data.type } : {}) };
+        const copie = await stockage.upload(vers, data, options);
+        if (copie.error) throw copie.error;
+        const retrait = await stockage.remove([de]);
+        if (retrait.error) throw retrait.error;
+        return true;
+      });
+    }
+  },
+
+  /** Objects still waiting to come to this account: nobody else may remove them any more. */
+  async _effacerFichiersEnTransit(this: SyncService): Promise<void> {
+    const liste = await this._donnees<unknown>(() => this._db.rpc('fichiers_a_deplacer'));
+    if (!Array.isArray(liste)) return;
+    const parSeau = new Map<string, string[]>();
+    for (const e of liste) {
+      if (!estObjet(e)) continue;
+      const seau = texteDe(e.seau);
+      parSeau.set(seau, [...(parSeau.get(seau) ?? []), texteDe(e.de)]);
+    }
+    for (const [seau, chemins] of parSeau) {
+      for (let i = 0; i < chemins.length; i += LOT_MESSAGES) {
+        await this._tenter(() => this._db.storage.from(seau).remove(chemins.slice(i, i + LOT_MESSAGES)));
+      }
     }
   },
 
@@ -157,6 +207,7 @@ export const roles = {
     await this._tenter(async () => (await viderDossier(this, 'documents', moi), true));
     await this._effacerPiecesCandidatures();
     await this._effacerFichiersMessages(moi);
+    await this._effacerFichiersEnTransit();
     const fin = await this._tenter(async () => await this._db.rpc('supprimer_mon_compte'));
     if (fin?.data !== true) return false;
     await this._tenter(async () => {
