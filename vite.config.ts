@@ -35,6 +35,8 @@ function projetNavigateur() {
 
 export default defineConfig({
   plugins: [react(), manifesteAssets()],
+  // The background check's worker loads the translation table and the asset manifest too.
+  worker: { format: 'es', plugins: () => [manifesteAssets()] },
   build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900 },
   // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the page, which breaks a browser test.
   optimizeDeps: {
