@@ -59,7 +59,10 @@ export default defineConfig({
           exclude: ['src/**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           env: { TZ: 'Africa/Dakar' },
           pool: 'forks',
-              },
+          // Each gateway test file starts its own local backend; under a full parallel run that takes a while.
+          hookTimeout: 120_000,
+          testTimeout: 60_000,
+        },
       },
       {
         extends: true,
