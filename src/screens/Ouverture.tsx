@@ -240,22 +240,27 @@ export function AvecOuverture({ jouer, children, sansAnimation }: AvecOuvertureP
       />
     );
   }
-  if (!jouer || !fondu) return <>{children}</>;
+  // The application keeps one place in the tree from its first frame on: were the fade's wrapper to go when the
+  // fade ends, everything under it would be built again, closing whatever the user had just opened.
   return (
     <>
-      <Box sx={{ animation: `zanvoraApparition ${DUREE_FONDU_MS}ms ease-out both`, '@keyframes zanvoraApparition': { from: { opacity: 0 }, to: { opacity: 1 } } }}>{children}</Box>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          pointerEvents: 'none',
-          zIndex: 2000,
-          bgcolor: couleurs.brunFonce,
-          animation: `zanvoraDisparition ${DUREE_FONDU_MS}ms linear both`,
-          '@keyframes zanvoraDisparition': { from: { opacity: 1 }, to: { opacity: 0 } },
-        }}
-      />
+      <Box sx={fondu ? { animation: `zanvoraApparition ${DUREE_FONDU_MS}ms ease-out both`, '@keyframes zanvoraApparition': { from: { opacity: 0 }, to: { opacity: 1 } } } : undefined}>
+        {children}
+      </Box>
+      {fondu && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            pointerEvents: 'none',
+            zIndex: 2000,
+            bgcolor: couleurs.brunFonce,
+            animation: `zanvoraDisparition ${DUREE_FONDU_MS}ms linear both`,
+            '@keyframes zanvoraDisparition': { from: { opacity: 1 }, to: { opacity: 0 } },
+          }}
+        />
+      )}
     </>
   );
 }
