@@ -5,10 +5,11 @@ import { createTheme } from '@mui/material/styles';
 import { frFR } from '@mui/material/locale';
 import '@fontsource/dm-serif-display/400.css';
 import '@fontsource/dm-serif-display/400-italic.css';
-import { AppState, sansNotifications } from './AppState.ts';
+import { AppState } from './AppState.ts';
 import { demarrer, type FabriqueDemarrage } from './demarrage.ts';
 import { Traductions } from './l10n/Traductions.ts';
 import { RacineApp } from './RacineApp.tsx';
+import { Notifications } from './services/alertes/Notifications.ts';
 import { LocalStore } from './services/LocalStore.ts';
 import { SyncService } from './services/sync/SyncService.ts';
 import { themeZanvora } from './theme.ts';
@@ -20,8 +21,7 @@ const Galerie = import.meta.env.DEV && new URLSearchParams(location.search).has(
 const fabrique: FabriqueDemarrage = {
   initialiserClient: () => SyncService.initialiser(),
   ouvrirStore: () => LocalStore.ouvrir(),
-  // TODO(alertes): give `Notifications` here once its background worker builds with the asset manifest.
-  creerEtat: (store) => new AppState(store, { notifications: sansNotifications }),
+  creerEtat: (store) => new AppState(store, { notifications: Notifications }),
   traductions: Traductions.instance,
 };
 
