@@ -138,12 +138,18 @@ export const roles = {
     }
   },
 
-  /** Objects still waiting to come to this account: nobody else may remove them any more. */
+  /**
+   * Objects still waiting to come to this account, record photos included: nobody else may remove
+   * them any more, and once the account is gone nobody could.
+   */
   async _effacerFichiersEnTransit(this: SyncService): Promise<void> {
-    const liste = await this._donnees<unknown>(() => this._db.rpc('fichiers_a_deplacer'));
-    if (!Array.isArray(liste)) return;
     const parSeau = new Map<string, string[]>();
-    for (const e of liste) {
+    const photos = await this._donnees<unknown>(() => this._db.rpc('photos_a_deplacer'));
+    if (Array.isArray(photos)) {
+      parSeau.set(SEAU_PHOTOS, photos.filter(estObjet).map((e) => texteDe(e.de)));
+    }
+    const liste = await this._donnees<unknown>(() => this._db.rpc('fichiers_a_deplacer'));
+    for (const e of Array.isArray(liste) ? liste : []) {
       if (!estObjet(e)) continue;
       const seau = texteDe(e.seau);
       parSeau.set(seau, [...(parSeau.get(seau) ?? []), texteDe(e.de)]);
