@@ -92,6 +92,38 @@ revoke all on function public.fichier_d_une_autre_fiche(text, text, uuid),
   public.ceder_fichier_fiche(text, text, uuid, uuid, uuid), public.ceder_fiche_vitrine(uuid, uuid, uuid)
   from public, anon, authenticated;
 
+-- The record photos likewise: one still on its way to the relay is sent on to the artist rather
+-- than left to the relay's queue, where the relay's data deletion would take it.
+create or replace function public.ceder_photos_fiche(fiche uuid, ancien uuid, nouveau uuid) returns void
+language plpgsql security definer set search_path = public, pg_temp as $$
+declare
+  d jsonb;
+  cle text;
+  chemin text;
+begin
+  select f.donnees into d from public.fiches f where f.id = fiche;
+  if d is null then
+    return;
+  end if;
+  foreach cle in array array['photoUrl', 'photoCarteUrl'] loop
+    chemin := coalesce(d ->> cle, '');
+    if starts_with(chemin, ancien::text || '/') then
+      if exists (select 1 from storage.objects o where o.bucket_id = 'photos' and o.name = chemin) then
+        insert into public.photos_en_transit (de, vers, pour)
+          values (chemin, public.chemin_deplace(chemin, ancien, nouveau), nouveau)
+          on conflict (de) do update set vers = excluded.vers, pour = excluded.pour;
+      else
+        update public.photos_en_transit t set vers = public.chemin_deplace(chemin, ancien, nouveau), pour = nouveau
+         where t.vers = chemin and t.pour = ancien;
+      end if;
+      d := jsonb_set(d, array[cle], to_jsonb(public.chemin_deplace(chemin, ancien, nouveau)));
+    end if;
+  end loop;
+  update public.fiches set donnees = d where id = fiche;
+end
+$$;
+revoke all on function public.ceder_photos_fiche(uuid, uuid, uuid) from public, anon, authenticated;
+
 create or replace function public.recevoir_remise(tel text, code text) returns text
 language plpgsql security definer set search_path = public, pg_temp as $$
 declare

@@ -202,9 +202,9 @@ describe('remise d’une fiche de relais et de sa vitrine', () => {
   });
 });
 
-it('un relais qui a changé de téléphone sans que ses fichiers aient suivi remet quand même la vitrine', async () => {
+it('un relais qui a changé de téléphone sans que ses fichiers aient suivi remet quand même la photo et la vitrine', async () => {
   const ancien = await banc.nouvelUtilisateur({ relais: true });
-  const f = ficheDeRelais('77 300 00 01');
+  const f = Object.assign(ficheDeRelais('77 300 00 01'), { photo: await ancien.store.garderPhoto(JPEG, `${crypto.randomUUID()}-photo`) });
   ancien.store.relais = [f];
   expect(await ancien.sync.envoyerEnAttente()).toBe(1);
   const v = await garnir(ancien, f);
@@ -214,6 +214,9 @@ it('un relais qui a changé de téléphone sans que ses fichiers aient suivi rem
   const code = await relais.sync.preparerRemise(f.id);
   const artiste = await banc.nouvelUtilisateur();
   expect(await artiste.sync.recevoirRemise('773000001', code)).toBe('ok');
+  const photo = (await artiste.sync.recupererMaFiche())?.photoUrl ?? '';
+  expect(photo.startsWith(`${artiste.id}/`)).toBe(true);
+  expect(await lisible(artiste, 'photos', photo)).toBe('ok');
   const nommes = await fichiersNommes(artiste, f.id);
   expect(nommes.filter(([, c]) => !c.startsWith(`${artiste.id}/`))).toEqual([]);
   expect(await Promise.all(nommes.map(([s, c]) => lisible(artiste, s, c)))).toEqual(['ok', 'ok', 'ok']);
