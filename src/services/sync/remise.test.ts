@@ -187,8 +187,8 @@ describe('remise d’une fiche de relais et de sa vitrine', () => {
       await chezLArtiste('aussitot');
     });
 
-    it('la vitrine encore en chemin pendant l’effacement arrive chez l’artiste, qui la remplace', async () => {
-      await artistes.get('plusTard')!.sync._deplacerFichiers();
+    it('la vitrine encore en chemin pendant l’effacement arrive chez l’artiste au passage suivant, qui la remplace', async () => {
+      await artistes.get('plusTard')!.sync.chargerRoles();
       await chezLArtiste('plusTard');
       const artiste = artistes.get('plusTard')!;
       const anciens = await remplacer(artiste, vitrines.get('plusTard')!.fiche.id);

@@ -52,6 +52,10 @@ export const roles = {
     this.finAbonnement = abonne && abonne.fin !== null && abonne.fin !== undefined ? texteDe(abonne.fin) : '';
     const code = await vrai(this, 'a_un_code');
     if (code !== null) this.store.codeAcces = code;
+    // Files of a recovered or handed-over account whose move was cut short by the network: the rows already
+    // name their new place, so each pass finishes the move.
+    await this._deplacerPhotos();
+    await this._deplacerFichiers();
   },
 
   async definirCode(this: SyncService, tel: string, code: string): Promise<string> {
