@@ -1,5 +1,40 @@
-import { describe, expect, it } from 'vitest';
-import { ongletsPour, texteBadge } from './Coquille.tsx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { act, createElement } from 'react';
+import { ThemeProvider } from '@mui/material';
+import { AppState, sansNotifications } from '../AppState.ts';
+import { magasinEnMemoire, passerelleFausse } from '../passerelleDeTest.ts';
+import { themeZanvora } from '../theme.ts';
+import { PileDePages, viderPile } from '../widgets/pile.tsx';
+import { Coquille, DELAI_RETOUR_ONGLET_MS, ongletsPour, texteBadge } from './Coquille.tsx';
+import { montrerPersonnalite, ouvrirAnnonces } from './aVenir.tsx';
+
+// The pages and dialogs of later screens become probes: each page says its name, the floating tab its flag.
+vi.mock('./aVenir.tsx', async (original) => {
+  const reel = await original<typeof import('./aVenir.tsx')>();
+  const sonde = (nom: string) => () => createElement('div', { 'data-ecran': nom });
+  return {
+    ...reel,
+    AccueilScreen: sonde('AccueilScreen'),
+    DecouvrirScreen: sonde('DecouvrirScreen'),
+    BibliothequeScreen: sonde('BibliothequeScreen'),
+    AvantagesScreen: sonde('AvantagesScreen'),
+    SituationScreen: sonde('SituationScreen'),
+    MessagesOnglet: sonde('MessagesOnglet'),
+    RencontresOnglet: sonde('RencontresOnglet'),
+    PublicationsOnglet: sonde('PublicationsOnglet'),
+    OngletPublications: ({ masque, action }: { masque: boolean; action: () => void }) =>
+      createElement('button', { 'data-masque': String(masque), onClick: action }, 'Publications'),
+    ouvrirAnnonces: vi.fn(() => Promise.resolve()),
+    montrerPersonnalite: vi.fn(() => Promise.resolve()),
+  };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  viderPile();
+  vi.clearAllMocks();
+});
 
 describe('coquille', () => {
   it.each([
@@ -17,4 +52,122 @@ describe('coquille', () => {
     ['99', 99, '99'],
     ['120', 120, '99+'],
   ])('badge des messages : %s', (_cas, n, attendu) => expect(texteBadge(n)).toBe(attendu));
+});
+
+/** The shell on a memory store and a gateway fake; the router it hands to the notifications service is kept. */
+async function monterCoquille() {
+  let routeur: ((payload: string) => void) | null = null;
+  const notifications = {
+    ...sansNotifications,
+    initialiser: (r: (payload: string) => void) => {
+      routeur = r;
+      return Promise.resolve();
+    },
+  };
+  const etat = new AppState(await magasinEnMemoire(), { sync: passerelleFausse(), notifications });
+  const page = await render(
+    <ThemeProvider theme={themeZanvora()}>
+      <PileDePages racine={<Coquille etat={etat} verifierVersion={() => Promise.resolve(null)} />} />
+    </ThemeProvider>,
+  );
+  await vi.waitFor(() => expect(routeur).not.toBeNull());
+  await vi.waitFor(() => expect(etat.synchronisation).toBe(false));
+  const ouvrir = (payload: string) => {
+    if (!routeur) throw new Error('pas de routeur');
+    routeur(payload);
+  };
+  return { etat, page, ouvrir };
+}
+
+/** The names of the screens shown: the selected tab's page first, then each pushed page. */
+const ecrans = () => [...document.querySelectorAll('[data-ecran]')].map((e) => e.getAttribute('data-ecran'));
+
+/** Runs what a tap, a timer or a listener does, and returns once React has drawn all it changed. */
+function dansReact(action: () => void): void {
+  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const avant = g.IS_REACT_ACT_ENVIRONMENT;
+  g.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    act(action);
+  } finally {
+    g.IS_REACT_ACT_ENVIRONMENT = avant;
+  }
+}
+
+describe('routes des notifications', () => {
+  it.each([
+    ['opportunites', 'Bibliothèque', 'opportunites', ['AvantagesScreen'], null, null],
+    ['annonces', 'Bibliothèque', 'annonces', ['BibliothequeScreen'], 'annonces', null],
+    ['personnalite depuis Découvrir', 'Découvrir', 'personnalite', ['AccueilScreen'], 'personnalite', null],
+    ['decouvrir', 'Bibliothèque', 'decouvrir', ['DecouvrirScreen'], null, null],
+    ['messages', 'Bibliothèque', 'messages', ['BibliothequeScreen', 'MessagesOnglet'], null, 'Messages'],
+    ['situation', 'Bibliothèque', 'situation', ['BibliothequeScreen', 'SituationScreen'], null, null],
+    ['rencontres', 'Bibliothèque', 'rencontres', ['BibliothequeScreen', 'RencontresOnglet'], null, 'Rencontres en ligne'],
+    ['inconnue', 'Bibliothèque', 'profil', ['BibliothequeScreen'], null, null],
+    ['une route connue écrite autrement', 'Bibliothèque', 'Messages', ['BibliothequeScreen'], null, null],
+  ] as const)('%s', async (_cas, depart, payload, attendus, dialogue, titre) => {
+    const { etat, page, ouvrir } = await monterCoquille();
+    await page.getByRole('button', { name: depart }).click();
+    await vi.waitFor(() => expect(ecrans()).toEqual([depart === 'Découvrir' ? 'DecouvrirScreen' : 'BibliothequeScreen']));
+
+    dansReact(() => ouvrir(payload));
+    expect(ecrans()).toEqual(attendus);
+    expect(vi.mocked(ouvrirAnnonces).mock.calls.map((c) => c[1])).toEqual(dialogue === 'annonces' ? [etat] : []);
+    expect(vi.mocked(montrerPersonnalite).mock.calls.map((c) => c[1])).toEqual(dialogue === 'personnalite' ? [etat] : []);
+    if (titre) await expect.element(page.getByText(titre, { exact: true }).last()).toBeVisible();
+  });
+
+  it('une fois la coquille partie, un toucher n’ouvre rien', async () => {
+    const { page, ouvrir } = await monterCoquille();
+    await page.unmount();
+    ouvrir('messages');
+    ouvrir('annonces');
+    await render(<PileDePages racine={null} />);
+    expect(ecrans()).toEqual([]);
+    expect(ouvrirAnnonces).not.toHaveBeenCalled();
+  });
+});
+
+type Pas = readonly ['bas' | 'cote', number, boolean] | readonly ['fin', 0, boolean] | readonly ['attendre', number, boolean];
+
+describe('onglet flottant des publications', () => {
+  it.each<[string, Pas[]]>([
+    ['un défilement vertical le masque ; il revient 1200 ms après la fin', [['bas', 40, true], ['fin', 0, true], ['attendre', DELAI_RETOUR_ONGLET_MS - 1, true], ['attendre', 1, false]]],
+    ['vers le haut aussi', [['bas', 300, true], ['fin', 0, true], ['attendre', DELAI_RETOUR_ONGLET_MS, false], ['bas', -30, true]]],
+    ['tant que le défilement dure, il reste masqué', [['bas', 40, true], ['attendre', 5000, true], ['bas', 40, true], ['attendre', 5000, true]]],
+    ['la reprise du défilement relance le délai', [['bas', 40, true], ['fin', 0, true], ['attendre', 800, true], ['bas', 40, true], ['attendre', 800, true], ['fin', 0, true], ['attendre', DELAI_RETOUR_ONGLET_MS - 1, true], ['attendre', 1, false]]],
+    ['une nouvelle fin remplace le délai en cours', [['bas', 40, true], ['fin', 0, true], ['attendre', 1000, true], ['fin', 0, true], ['attendre', 1000, true], ['attendre', 200, false]]],
+    ['une liste horizontale le laisse en place', [['cote', 120, false], ['fin', 0, false], ['cote', -60, false]]],
+    ['un demi-pixel ne compte pas', [['bas', 0.5, false], ['bas', 0.5, false]]],
+  ])('%s', async (_cas, pas) => {
+    const { page } = await monterCoquille();
+    const onglet = page.getByRole('button', { name: 'Publications' }).element();
+    // A scrolled list inside the selected page, whose position the test sets.
+    const liste = document.createElement('div');
+    const position = { x: 0, y: 0 };
+    Object.defineProperty(liste, 'scrollTop', { get: () => position.y });
+    Object.defineProperty(liste, 'scrollLeft', { get: () => position.x });
+    document.querySelector('[data-role="page"]')?.append(liste);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    for (const [i, [action, valeur, masque]] of pas.entries()) {
+      if (action === 'bas') position.y += valeur;
+      if (action === 'cote') position.x += valeur;
+      dansReact(() => {
+        if (action === 'attendre') vi.advanceTimersByTime(valeur);
+        else liste.dispatchEvent(new Event(action === 'fin' ? 'scrollend' : 'scroll'));
+      });
+      expect(onglet.getAttribute('data-masque'), `pas ${i + 1} : ${action} ${valeur}`).toBe(String(masque));
+    }
+  });
+
+  it('la coquille partie, le délai en cours ne touche plus à rien', async () => {
+    const { page } = await monterCoquille();
+    const zone = document.querySelector('[data-role="page"]');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    zone?.dispatchEvent(new Event('scrollend'));
+    expect(vi.getTimerCount()).toBe(1);
+    await page.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
