@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { act, useEffect, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material';
+import { themeZanvora } from '../theme.ts';
+import { AvecOuverture, DUREE_IMAGE_FIXE_MS, Ouverture } from './Ouverture.tsx';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Runs a timer's or a tap's work and returns once React has drawn what it changed. */
+function dansReact(action: () => void): void {
+  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const avant = g.IS_REACT_ACT_ENVIRONMENT;
+  g.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    act(action);
+  } finally {
+    g.IS_REACT_ACT_ENVIRONMENT = avant;
+  }
+}
+
+/** The system's motion setting: a real media list that matches, or one that does not. */
+function mouvementDuSysteme(reduit: boolean): void {
+  const reel = window.matchMedia.bind(window);
+  vi.spyOn(window, 'matchMedia').mockImplementation((requete) =>
+    requete === '(prefers-reduced-motion: reduce)' ? reel(reduit ? '(min-width: 0px)' : '(max-width: 0px)') : reel(requete),
+  );
+}
+
+let montages = 0;
+/** The application under the opening: it counts its mountings and keeps a text typed into it. */
+function Appli() {
+  const [texte, setTexte] = useState('');
+  useEffect(() => void (montages += 1), []);
+  return <input aria-label="appli" value={texte} onChange={(e) => setTexte(e.target.value)} />;
+}
+
+const ouverture = () => document.querySelector('[data-ecran="Ouverture"]');
+const appli = () => document.querySelector<HTMLInputElement>('input[aria-label="appli"]');
+const avecTheme = (contenu: ReactNode) => <ThemeProvider theme={themeZanvora()}>{contenu}</ThemeProvider>;
+
+describe('ouverture', () => {
+  it.each([
+    ['pendant l’animation', false],
+    ['sur l’image fixe', true],
+  ])('un toucher %s la termine aussitôt, une seule fois', async (_cas, sansAnimation) => {
+    const surFin = vi.fn();
+    const ecran = await render(avecTheme(<Ouverture surFin={surFin} sansAnimation={sansAnimation} />));
+    await ecran.getByRole('heading', { name: 'Zanvora' }).click();
+    await ecran.getByRole('heading', { name: 'Zanvora' }).click();
+    expect(surFin).toHaveBeenCalledTimes(1);
+  });
+
+  it('un toucher montre l’application à la place de l’ouverture', async () => {
+    const ecran = await render(avecTheme(<AvecOuverture jouer sansAnimation={false}><Appli /></AvecOuverture>));
+    expect(appli()).toBeNull();
+    await ecran.getByRole('heading', { name: 'Zanvora' }).click();
+    await expect.element(ecran.getByRole('textbox', { name: 'appli' })).toBeInTheDocument();
+    expect(ouverture()).toBeNull();
+  });
+
+  it.each([
+    ['le système demande moins de mouvement', undefined, true, '1'],
+    ['l’appelant le demande', true, false, '1'],
+    ['sinon, l’animation part de rien', undefined, false, '0'],
+  ])('%s : l’image au premier affichage', async (_cas, sansAnimation, reduit, opacite) => {
+    mouvementDuSysteme(reduit);
+    const ecran = await render(avecTheme(<Ouverture surFin={() => {}} sansAnimation={sansAnimation} />));
+    const titre = ecran.getByRole('heading', { name: 'Zanvora' }).element();
+    expect(getComputedStyle(titre).opacity).toBe(opacite);
+    expect(document.querySelector('canvas')?.getAttribute('data-progres')).toBe(opacite);
+    expect(getComputedStyle(document.querySelector('[data-role="logo"]') as Element).opacity).toBe(opacite);
+  });
+
+  it('l’image fixe laisse place à l’application 1,4 s plus tard', async () => {
+    mouvementDuSysteme(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await render(avecTheme(<AvecOuverture jouer><Appli /></AvecOuverture>));
+    dansReact(() => vi.advanceTimersByTime(DUREE_IMAGE_FIXE_MS - 1));
+    expect(ouverture()).not.toBeNull();
+    dansReact(() => vi.advanceTimersByTime(1));
+    expect(ouverture()).toBeNull();
+    expect(appli()).not.toBeNull();
+  });
+
+  it.each([
+    ['après l’ouverture et son fondu', true],
+    ['sans ouverture', false],
+  ])('%s, l’application n’est construite qu’une fois', async (_cas, jouer) => {
+    montages = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const ecran = await render(avecTheme(<AvecOuverture jouer={jouer} sansAnimation><Appli /></AvecOuverture>));
+    if (jouer) await ecran.getByRole('heading', { name: 'Zanvora' }).click();
+    await ecran.getByRole('textbox', { name: 'appli' }).fill('déjà saisi');
+    // the fade ends: what the user started under it stays as it is
+    dansReact(() => vi.advanceTimersByTime(5000));
+    expect(montages).toBe(1);
+    expect(appli()?.value).toBe('déjà saisi');
+    expect(document.querySelector('[aria-hidden="true"][class]')).toBeNull();
+  });
+});
