@@ -1,4 +1,4 @@
-// The call shapes the community, opportunity and team areas share: a procedure through the wrapper,
+// The call shapes the gateway areas share: a procedure through the wrapper,
 // with or without a session first, and the readings of its answer (word, true, list).
 import { texteDe } from '../../utils/lecture.ts';
 import type { SyncService } from './SyncService.ts';
@@ -30,6 +30,12 @@ export async function mot(sync: SyncService, nom: string, params: Record<string,
   const reponse = session ? await appelerConnecte(sync, nom, params, SANS_SESSION) : await appeler(sync, nom, params);
   if (reponse === SANS_SESSION || reponse === null || reponse === undefined) return 'reseau';
   return texteDe(reponse);
+}
+
+/** The word of a procedure that records a request: its "ok:<id>" reads as "ok". */
+export async function motDemande(sync: SyncService, nom: string, params: Record<string, unknown>): Promise<string> {
+  const reponse = await mot(sync, nom, params, true);
+  return reponse.startsWith('ok:') ? 'ok' : reponse;
 }
 
 /** True only when the procedure answered the JSON value true. */

@@ -2,6 +2,7 @@
 import { DemandeAchat, OeuvreMarche } from '../../models/Marche.ts';
 import { PhotoCatalogue } from '../../models/Publication.ts';
 import { estObjet, texteDe } from '../../utils/lecture.ts';
+import { motDemande } from './appels.ts';
 import { lignesTouchees, refusTrop } from './ecritures.ts';
 import { enTableau, motifIlike, nettoyerRecherche } from './requetes.ts';
 import type { SyncService } from './SyncService.ts';
@@ -80,11 +81,7 @@ export const marche = {
   },
 
   async demanderOeuvre(this: SyncService, oeuvre: string, contact: string, message: string, nom: string): Promise<string> {
-    if (!(await this._tenter(() => this._session()))) return 'reseau';
-    const reponse: unknown = await this._donnees(() => this._db.rpc('demander_oeuvre', { oeuvre, nom, contact, message }));
-    if (reponse === null) return 'reseau';
-    const mot = texteDe(reponse);
-    return mot.startsWith('ok:') ? 'ok' : mot;
+    return motDemande(this, 'demander_oeuvre', { oeuvre, nom, contact, message });
   },
 
   async demandeEnvoyee(this: SyncService, oeuvre: string): Promise<boolean> {

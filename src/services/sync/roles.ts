@@ -1,17 +1,13 @@
 // Roles, the personal access code, hand-over of relay records, kept accounts and data deletion.
 import type { Session } from '@supabase/supabase-js';
 import type { SyncService } from './SyncService.ts';
+import { mot } from './appels.ts';
 import { SEAU_PHOTOS } from './envoi.ts';
 import { estObjet, texteDe } from '../../utils/lecture.ts';
 
 const PAGE_LISTE = 1000;
 const LOT_MESSAGES = 100;
 
-/** The procedure's answer in its text form, or "reseau" when none came. */
-async function mot(sync: SyncService, procedure: string, parametres: Record<string, unknown>): Promise<string> {
-  const reponse = await sync._donnees<unknown>(() => sync._db.rpc(procedure, parametres));
-  return reponse === null ? 'reseau' : texteDe(reponse);
-}
 
 async function vrai(sync: SyncService, procedure: string): Promise<boolean | null> {
   const reponse = await sync._tenter(async () => await sync._db.rpc(procedure));
@@ -60,14 +56,14 @@ export const roles = {
 
   async definirCode(this: SyncService, tel: string, code: string): Promise<string> {
     if (!(await this._tenter(() => this._session()))) return 'reseau';
-    const reponse = await mot(this, 'definir_code', { tel, code });
+    const reponse = await mot(this, 'definir_code', { tel, code }, false);
     if (reponse === 'ok') this.store.codeAcces = true;
     return reponse;
   },
 
   async recupererAcces(this: SyncService, tel: string, code: string): Promise<string> {
     if (!(await this._tenter(() => this._session()))) return 'reseau';
-    const reponse = await mot(this, 'recuperer_acces', { tel, code });
+    const reponse = await mot(this, 'recuperer_acces', { tel, code }, false);
     if (reponse === 'ok') {
       this.store.codeAcces = true;
       await this._deplacerPhotos();
@@ -78,7 +74,7 @@ export const roles = {
 
   async recevoirRemise(this: SyncService, tel: string, code: string): Promise<string> {
     if (!(await this._tenter(() => this._session()))) return 'reseau';
-    const reponse = await mot(this, 'recevoir_remise', { tel, code });
+    const reponse = await mot(this, 'recevoir_remise', { tel, code }, false);
     if (reponse === 'ok') {
       await this._deplacerPhotos();
       await this._deplacerFichiers();
@@ -167,11 +163,11 @@ export const roles = {
 
   async preparerRemise(this: SyncService, id: string): Promise<string> {
     if (!(await this._tenter(() => this._session()))) return 'reseau';
-    return mot(this, 'preparer_remise', { fiche: id });
+    return mot(this, 'preparer_remise', { fiche: id }, false);
   },
 
   async donnerCode(this: SyncService, id: string, code: string): Promise<string> {
-    return mot(this, 'donner_code', { fiche: id, code });
+    return mot(this, 'donner_code', { fiche: id, code }, false);
   },
 
   async nouveauCompte(this: SyncService): Promise<boolean> {

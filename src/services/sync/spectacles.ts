@@ -1,7 +1,7 @@
 // Shows and services to book, and booking requests.
 import { DemandeProgrammation, Spectacle, type GenreOffre } from '../../models/Marche.ts';
 import { jourLocal } from '../../utils/dates.ts';
-import { texteDe } from '../../utils/lecture.ts';
+import { motDemande } from './appels.ts';
 import { lignesTouchees, refusTrop } from './ecritures.ts';
 import { motifIlike, nettoyerRecherche } from './requetes.ts';
 import type { SyncService } from './SyncService.ts';
@@ -72,7 +72,6 @@ export const spectacles = {
     this: SyncService, spectacle: string, contact: string, date: Date | null, lieu: string, message: string,
     nom: string, rendezVous: boolean, structure: string,
   ): Promise<string> {
-    if (!(await this._tenter(() => this._session()))) return 'reseau';
     const parametres = {
       spectacle,
       nom,
@@ -84,10 +83,7 @@ export const spectacles = {
       message,
       rendez_vous: rendezVous,
     };
-    const reponse: unknown = await this._donnees(() => this._db.rpc('demander_programmation', parametres));
-    if (reponse === null) return 'reseau';
-    const mot = texteDe(reponse);
-    return mot.startsWith('ok:') ? 'ok' : mot;
+    return motDemande(this, 'demander_programmation', parametres);
   },
 
   async programmationDemandee(this: SyncService, spectacle: string): Promise<boolean> {
