@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { act, createElement } from 'react';
+import { createElement } from 'react';
+import { dansReact } from './dansReact.ts';
 import { ThemeProvider } from '@mui/material';
 import { AppState, sansNotifications } from '../AppState.ts';
 import { magasinEnMemoire, passerelleFausse } from '../passerelleDeTest.ts';
@@ -82,17 +83,6 @@ async function monterCoquille() {
 /** The names of the screens shown: the selected tab's page first, then each pushed page. */
 const ecrans = () => [...document.querySelectorAll('[data-ecran]')].map((e) => e.getAttribute('data-ecran'));
 
-/** Runs what a tap, a timer or a listener does, and returns once React has drawn all it changed. */
-function dansReact(action: () => void): void {
-  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  const avant = g.IS_REACT_ACT_ENVIRONMENT;
-  g.IS_REACT_ACT_ENVIRONMENT = true;
-  try {
-    act(action);
-  } finally {
-    g.IS_REACT_ACT_ENVIRONMENT = avant;
-  }
-}
 
 describe('routes des notifications', () => {
   it.each([

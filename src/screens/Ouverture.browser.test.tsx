@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { act, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { dansReact } from './dansReact.ts';
 import { ThemeProvider } from '@mui/material';
 import { themeZanvora } from '../theme.ts';
 import { AvecOuverture, DUREE_IMAGE_FIXE_MS, Ouverture } from './Ouverture.tsx';
@@ -10,17 +11,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Runs a timer's or a tap's work and returns once React has drawn what it changed. */
-function dansReact(action: () => void): void {
-  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  const avant = g.IS_REACT_ACT_ENVIRONMENT;
-  g.IS_REACT_ACT_ENVIRONMENT = true;
-  try {
-    act(action);
-  } finally {
-    g.IS_REACT_ACT_ENVIRONMENT = avant;
-  }
-}
 
 /** The system's motion setting: a real media list that matches, or one that does not. */
 function mouvementDuSysteme(reduit: boolean): void {
