@@ -12,7 +12,7 @@
 // task ("zanvora-personnalite" at the next 20:02) does not exist there and the personality of the day
 // arrives with the first periodic check after 20:00; it has no cancellation, so turning notifications off
 // leaves the periodic task registered and the check stops itself on the switch; and WorkManager replaces
-// the spec of a task registered again (policy UPDATE) rather than keeping it, which leaves its rhythm.
+// the settings of a task registered again (policy UPDATE) rather than keeping them, which resets its rhythm.
 import { Capacitor } from '@capacitor/core';
 import type { MessageMontrer, NotificationsLocales } from './notificationsLocales.ts';
 import { notificationsLocales } from './notificationsLocales.ts';
