@@ -58,6 +58,8 @@ describe('ouverture', () => {
     ['sinon, l’animation part de rien', undefined, false, '0'],
   ])('%s : l’image au premier affichage', async (_cas, sansAnimation, reduit, opacite) => {
     mouvementDuSysteme(reduit);
+    // The first frame as drawn, before the animation's clock has moved it on (a loaded machine may skip ahead).
+    vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0);
     const ecran = await render(avecTheme(<Ouverture surFin={() => {}} sansAnimation={sansAnimation} />));
     const titre = ecran.getByRole('heading', { name: 'Zanvora' }).element();
     expect(getComputedStyle(titre).opacity).toBe(opacite);
