@@ -16,15 +16,38 @@ function fichiersSource(dossier) {
 }
 
 const LITTERAL = /(?<![\w.])t\(\s*(?:'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)")/g;
+// Texts handed to the interface kit, which translates them itself: the literals that stand on the line of
+// one of its text props (a ternary may give two). Identifiers are left out: a text starts with a capital.
+const PROP_TEXTE = /\b(?:libelle|libelleTous|titre|sousTitre|texte|aide|question|action)\s*(?::|=)\s*[{(]?(.*)$/gm;
+// Named texts translated where they are used: the shared messages and the month and weekday names.
+const CONSTANTE_TEXTE = /^export const (?:MOIS|JOURS|MESSAGE_[A-Z_]+)\b(.*)$/gm;
+const LITTERAL_LIBRE = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"/g;
+const TEXTE_AFFICHE = /^[A-ZÀ-Ý0-9«"'(].*[^\s]$|^[A-ZÀ-Ý]$/u;
 
-export function textesDuCode(racine = 'src') {
+function sansEchappement(brut) {
+  return brut.replace(/\\n/g, '\n').replace(/\\(.)/g, '$1');
+}
+
+export async function textesDuCode(racine = 'src') {
   const textes = new Set();
   for (const f of fichiersSource(racine)) {
-    for (const m of readFileSync(f, 'utf8').matchAll(LITTERAL)) {
-      const brut = m[1] ?? m[2];
-      textes.add(brut.replace(/\\n/g, '\n').replace(/\\(.)/g, '$1'));
+    const source = readFileSync(f, 'utf8');
+    for (const m of source.matchAll(LITTERAL)) textes.add(sansEchappement(m[1] ?? m[2]));
+    for (const ligne of source.matchAll(CONSTANTE_TEXTE)) {
+      for (const m of ligne[1].matchAll(LITTERAL_LIBRE)) textes.add(sansEchappement(m[1] ?? m[2]));
+    }
+    // The gallery is for developers and the records' texts are document wording: neither goes through t.
+    if (/GalerieScreen\.tsx$|DeTest\.tsx?$|[\\/]models[\\/]/.test(f)) continue;
+    for (const ligne of source.matchAll(PROP_TEXTE)) {
+      for (const m of ligne[1].matchAll(LITTERAL_LIBRE)) {
+        const texte = sansEchappement(m[1] ?? m[2]);
+        if (TEXTE_AFFICHE.test(texte) && !/^[a-z]+:\/\//i.test(texte)) textes.add(texte);
+      }
     }
   }
+  // The families and disciplines of the fixed tables are shown through the choice fields.
+  const { disciplinesParFamille } = await import('../src/utils/tables.ts');
+  for (const [famille, disciplines] of disciplinesParFamille) for (const d of [famille, ...disciplines]) textes.add(d);
   return [...textes];
 }
 
@@ -38,7 +61,7 @@ export async function textesManquants() {
   const lignes = lireCsv ? lireCsv(csv) : csv.split('\n').map((l) => l.split(';'));
   const colFr = lignes[0].map((c) => c.trim().toLowerCase()).indexOf('fr');
   const connus = new Set(lignes.slice(1).map((l) => (l[colFr] ?? '').trim()));
-  return { manquants: textesDuCode().filter((t) => !connus.has(t.trim())), entete: lignes[0], csv };
+  return { manquants: (await textesDuCode()).filter((t) => !connus.has(t.trim())), entete: lignes[0], csv };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
