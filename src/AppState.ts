@@ -6,28 +6,14 @@ import { Traductions } from './l10n/Traductions.ts';
 import type { Annonce } from './models/Annonce.ts';
 import type { CompteGarde } from './models/CompteGarde.ts';
 import type { Fiche } from './models/Fiche.ts';
-import type { Opportunite } from './models/Opportunite.ts';
 import type { Visiteur } from './models/Visiteur.ts';
 import type { LocalStore } from './services/LocalStore.ts';
+import type { Profil } from './services/alertes/EtatAlertes.ts';
+import type { Notifications } from './services/alertes/Notifications.ts';
 import { SyncService } from './services/sync/SyncService.ts';
 import { formatLocal } from './utils/dates.ts';
 
 const TRENTE_JOURS_MS = 2_592_000 * 1000;
-
-/** The operations of the account area the state relies on (roles, access code, kept accounts, visitor profile). */
-export interface OperationsComptes {
-  chargerRoles(): Promise<void>;
-  actualiserStats(): Promise<boolean>;
-  envoyerVisiteur(visiteur: Visiteur): Promise<boolean>;
-  recupererVisiteur(): Promise<Visiteur | null>;
-  definirCode(tel: string, code: string): Promise<string>;
-  recupererAcces(tel: string, code: string): Promise<string>;
-  recevoirRemise(tel: string, code: string): Promise<string>;
-  preparerRemise(id: string): Promise<string>;
-  sessionAGarder(): Promise<string | null>;
-  nouveauCompte(): Promise<boolean>;
-  reprendreSession(texte: string): Promise<boolean>;
-}
 
 /** The gateway's area methods are written with a `this: SyncService`; a fake only has to be callable. */
 type SansThis<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? OmitThisParameter<T[K]> : T[K] };
@@ -52,35 +38,36 @@ export type Passerelle = SansThis<Pick<
   | 'actualiserAnnonces'
   | 'actualiserPersonnalites'
   | 'actualiserMessagerie'
->> &
-  OperationsComptes;
+  | 'chargerRoles'
+  | 'actualiserStats'
+  | 'envoyerVisiteur'
+  | 'recupererVisiteur'
+  | 'definirCode'
+  | 'recupererAcces'
+  | 'recevoirRemise'
+  | 'preparerRemise'
+  | 'sessionAGarder'
+  | 'nouveauCompte'
+  | 'reprendreSession'
+>>;
 
-export type ProfilAnnonces = 'visiteur' | 'artiste';
+export type ProfilAnnonces = Profil;
 
 /** The notifications service as the application reaches it; it never shows a notification itself. */
-export interface ServiceNotifications {
-  initialiser(routeur: (payload: string) => void): Promise<void>;
-  noterDepuisApp(
-    annonces: readonly Annonce[],
-    confirmeLe: string,
-    famille: string,
-    langue: string,
-    nonLus: number | null,
-    opportunites: readonly Opportunite[],
-    profil: ProfilAnnonces,
-    region: string,
-    suivies: readonly string[],
-  ): Promise<void>;
-  actives(): Promise<boolean>;
-  samedi(): Promise<boolean>;
-  annonces(): Promise<boolean>;
-  personnalite(): Promise<boolean>;
-  activer(): Promise<boolean>;
-  desactiver(): Promise<void>;
-  changerSamedi(v: boolean): Promise<void>;
-  changerAnnonces(v: boolean): Promise<void>;
-  changerPersonnalite(v: boolean): Promise<void>;
-}
+export type ServiceNotifications = Pick<
+  typeof Notifications,
+  | 'initialiser'
+  | 'noterDepuisApp'
+  | 'actives'
+  | 'samedi'
+  | 'annonces'
+  | 'personnalite'
+  | 'activer'
+  | 'desactiver'
+  | 'changerSamedi'
+  | 'changerAnnonces'
+  | 'changerPersonnalite'
+>;
 
 /** For tests and tools that run without the notifications service: everything off, nothing kept. */
 export const sansNotifications: ServiceNotifications = {

@@ -1,6 +1,6 @@
 // For tests: a gateway fake that records the name of each operation called, in order, with answers that a
 // test may replace, and a memory store.
-import type { OperationsComptes, Passerelle, ServiceNotifications } from './AppState.ts';
+import type { Passerelle, ServiceNotifications } from './AppState.ts';
 import { sansNotifications } from './AppState.ts';
 import { LocalStore } from './services/LocalStore.ts';
 import { chiffreurEnMemoire } from './platform/cleSecrete.ts';
@@ -10,7 +10,7 @@ type Operations = Omit<Passerelle, 'estAdmin' | 'estAbonne' | 'finAbonnement' | 
 
 export type PasserelleFausse = Omit<Passerelle, 'nonLus' | 'utilisateur'> & { appels: string[]; nonLus: number; utilisateur: string | null };
 
-export function passerelleFausse(reponses: Partial<Operations & OperationsComptes> = {}): PasserelleFausse {
+export function passerelleFausse(reponses: Partial<Operations> = {}): PasserelleFausse {
   const appels: string[] = [];
   const defauts: Operations = {
     chargerRoles: () => Promise.resolve(),
