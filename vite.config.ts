@@ -14,7 +14,11 @@ function chromiumOuRien(): string | undefined {
 
 // Pure-logic tests that also run under a zone with an offset and daylight saving, so a mix-up of
 // UTC and local time cannot hide behind Dakar's UTC+0.
-const logique = ['src/utils/**/*.test.ts', 'src/l10n/**/*.test.ts', 'src/models/**/*.test.ts', 'src/services/alertes/**/*.test.ts'];
+const logique = [
+  'src/utils/**/*.test.ts', 'src/l10n/**/*.test.ts', 'src/models/**/*.test.ts', 'src/services/alertes/**/*.test.ts',
+  // Document dates: the day written in footers and letters is local, the package and PDF dates are UTC.
+  ...['paquet', 'valeursFiche', 'documentsWord', 'generateursPdf'].map((n) => `src/services/documents/${n}.test.ts`),
+];
 
 function projetNavigateur() {
   return {
@@ -43,7 +47,7 @@ export default defineConfig({
     include: [
       '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/clipboard', '@capacitor/filesystem',
       '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@aparajita/capacitor-secure-storage',
-      '@supabase/supabase-js', 'fflate',
+      '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image',
     ],
   },
   server: { host: '127.0.0.1', port: 5173 },

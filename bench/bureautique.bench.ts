@@ -44,5 +44,5 @@ it('bureautique', async () => {
   await mesurer('Écrivain Office (cibles : CV ≤ 30 ms, douze photos ≤ 400 ms)', {
     'creerDocx, un CV avec portrait et douze réalisations': () => creerDocx('Awa Ndiaye', cv, 'Zanvora', 'CV - Awa Ndiaye'),
     'creerPptx, douze diapositives de photos de 290 Ko': () => creerPptx('Awa Ndiaye', diapos, 'Dossier artistique - Awa Ndiaye'),
-  });
+  }, { iterations: 20 });
 });

@@ -1,8 +1,8 @@
 // Runs a set of tinybench tasks and prints their figures. Benchmarks print, they never assert a time.
 import { Bench } from 'tinybench';
 
-export async function mesurer(titre: string, taches: Record<string, () => unknown>, options: { time?: number } = {}): Promise<void> {
-  const banc = new Bench({ time: options.time ?? 500 });
+export async function mesurer(titre: string, taches: Record<string, () => unknown>, options: { time?: number; iterations?: number } = {}): Promise<void> {
+  const banc = new Bench({ time: options.time ?? 500, ...(options.iterations !== undefined ? { iterations: options.iterations } : {}) });
   for (const [nom, fn] of Object.entries(taches)) banc.add(nom, fn);
   await banc.run();
   console.log(`\n${titre}`);

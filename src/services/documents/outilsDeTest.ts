@@ -1,7 +1,7 @@
 // For the tests only: the outside tools that judge generated files (xmllint, LibreOffice, poppler), and the
 // reading of a package's entries. A test that needs a missing tool is skipped; CI installs them all.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
@@ -47,22 +47,37 @@ export function erreursXml(paquet: Uint8Array): string[] {
   }
 }
 
-/** The PDF that LibreOffice makes of a .docx or .pptx, headless, with a profile of its own. */
-export function convertirEnPdf(octets: Uint8Array, extension: 'docx' | 'pptx'): Uint8Array {
+/** The PDFs that LibreOffice makes of .docx and .pptx files, headless, in one run with a profile of its own. */
+export function convertirTousEnPdf(fichiers: Readonly<Record<string, Uint8Array>>): Record<string, Uint8Array> {
+  const bases = Object.keys(fichiers).map((nom) => nom.replace(/\.\w+$/, ''));
+  if (new Set(bases).size !== bases.length) throw new Error('deux fichiers donneraient le même PDF');
   const dossier = dossierTemporaire();
   try {
-    writeFileSync(join(dossier, `document.${extension}`), octets);
+    const chemins = Object.entries(fichiers).map(([nom, octets]) => {
+      const chemin = join(dossier, nom);
+      writeFileSync(chemin, octets);
+      return chemin;
+    });
     execFileSync(
       'soffice',
-      [`-env:UserInstallation=file://${join(dossier, 'profil')}`, '--headless', '--convert-to', 'pdf', '--outdir', dossier, join(dossier, `document.${extension}`)],
-      { stdio: 'ignore', timeout: 120_000 },
+      [`-env:UserInstallation=file://${join(dossier, 'profil')}`, '--headless', '--convert-to', 'pdf', '--outdir', join(dossier, 'pdf'), ...chemins],
+      { stdio: 'ignore', timeout: 240_000 },
     );
-    const pdf = readdirSync(dossier).find((n) => n.endsWith('.pdf'));
-    if (pdf === undefined) throw new Error('LibreOffice n’a pas produit de PDF');
-    return readFileSync(join(dossier, pdf));
+    return Object.fromEntries(
+      Object.keys(fichiers).map((nom) => {
+        const pdf = join(dossier, 'pdf', nom.replace(/\.\w+$/, '.pdf'));
+        if (!existsSync(pdf)) throw new Error(`LibreOffice n’a pas converti ${nom}`);
+        return [nom, new Uint8Array(readFileSync(pdf))];
+      }),
+    );
   } finally {
     rmSync(dossier, { recursive: true, force: true });
   }
+}
+
+/** The PDF that LibreOffice makes of one .docx or .pptx. */
+export function convertirEnPdf(octets: Uint8Array, extension: 'docx' | 'pptx'): Uint8Array {
+  return convertirTousEnPdf({ [`document.${extension}`]: octets })[`document.${extension}`];
 }
 
 function avecFichierPdf<T>(pdf: Uint8Array, lire: (chemin: string) => T): T {
@@ -77,18 +92,19 @@ function avecFichierPdf<T>(pdf: Uint8Array, lire: (chemin: string) => T): T {
 }
 
 /**
- * The text of a PDF with its blanks and no-break spaces made single spaces: in reading order, or line by line as
- * laid out (`enPage`), which keeps justified words and table rows together.
+ * The text of a PDF with its blanks and no-break spaces made single spaces: in reading order (`lecture`), line by
+ * line as laid out (`page`, which keeps justified words and table rows together), or in the order drawn (`flux`).
  */
-export function textePdf(pdf: Uint8Array, enPage = false): string {
-  const options = enPage ? ['-layout'] : [];
-  const brut = avecFichierPdf(pdf, (chemin) => execFileSync('pdftotext', [...options, '-enc', 'UTF-8', chemin, '-'], { encoding: 'utf8' }));
+export function textePdf(pdf: Uint8Array, mode: 'lecture' | 'page' | 'flux' = 'lecture', page?: number): string {
+  const options = { lecture: [], page: ['-layout'], flux: ['-raw'] }[mode];
+  const pages = page === undefined ? [] : ['-f', String(page), '-l', String(page)];
+  const brut = avecFichierPdf(pdf, (chemin) => execFileSync('pdftotext', [...options, ...pages, '-enc', 'UTF-8', chemin, '-'], { encoding: 'utf8' }));
   return brut.replace(/[\s\u00A0\u202F]+/g, ' ').trim();
 }
 
-/** The fields of pdfinfo ("Pages", "Title", "Author", "Creator", "Producer", …). */
+/** The fields of pdfinfo ("Pages", "Title", "Author", "Creator", "Producer", "CreationDate" in ISO form, …). */
 export function infosPdf(pdf: Uint8Array): Record<string, string> {
-  const sortie = avecFichierPdf(pdf, (chemin) => execFileSync('pdfinfo', [chemin], { encoding: 'utf8' }));
+  const sortie = avecFichierPdf(pdf, (chemin) => execFileSync('pdfinfo', ['-isodates', chemin], { encoding: 'utf8' }));
   return Object.fromEntries(
     sortie
       .split('\n')
@@ -117,13 +133,19 @@ export function absents(texte: string, attendus: readonly string[]): string[] {
   return attendus.filter((a) => !texte.includes(a));
 }
 
-/** The texts not found in order, each after the one before it. */
+/**
+ * The texts not found in order, each after the one before it. Blanks are left out on both sides: the letter
+ * spacing of headings makes pdftotext cut words where the page shows none.
+ */
 export function dansLOrdre(texte: string, attendus: readonly string[]): string[] {
+  const sansBlancs = (t: string) => t.replace(/[\s\u00A0\u202F]+/g, '');
+  const cible = sansBlancs(texte);
   const manquants: string[] = [];
   let position = 0;
-  for (const a of attendus) {
-    const i = texte.indexOf(a, position);
-    if (i < 0) manquants.push(a);
+  for (const brut of attendus) {
+    const a = sansBlancs(brut);
+    const i = cible.indexOf(a, position);
+    if (i < 0) manquants.push(brut);
     else position = i + a.length;
   }
   return manquants;

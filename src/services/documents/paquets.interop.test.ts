@@ -69,13 +69,13 @@ describe.skipIf(!avecLibreOffice)('LibreOffice', () => {
   // The gallery's rows cannot split and its pictures keep with their captions: it starts the second page.
   it('ouvre le document Word et en imprime chaque texte, sur deux pages', () => {
     const pdf = convertirEnPdf(creerDocx('Awa', blocs, 'Préparé avec Zanvora', 'Dossier'), 'docx');
-    expect(absents(textePdf(pdf, true), textesWord)).toEqual([]);
+    expect(absents(textePdf(pdf, 'page'), textesWord)).toEqual([]);
     expect(infosPdf(pdf).Pages).toBe('2');
   });
 
   it('ouvre la présentation et en imprime chaque texte, une page par diapositive', () => {
     const pdf = convertirEnPdf(creerPptx('Awa', diapos, 'Dossier'), 'pptx');
-    expect(absents(textePdf(pdf, true), textesPowerPoint)).toEqual([]);
+    expect(absents(textePdf(pdf, 'page'), textesPowerPoint)).toEqual([]);
     expect(infosPdf(pdf).Pages).toBe('3');
   });
 });
