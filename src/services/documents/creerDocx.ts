@@ -217,26 +217,34 @@ export class _Docx {
     return table.replace(MARGES_CELLULES, MARGES_BANDEAU);
   }
 
-  _cadres(cadres: readonly Cadre[]): string {
-    const n = cadres.length;
-    const w = Math.floor((10446 - 240 * n) / n);
+  /** One row of n areas of equal width with gaps of `ecart` twips between them, together as wide as the text. */
+  private _rangee(n: number, ecart: number, cellule: (i: number, largeur: number) => string, trPr = ''): string {
+    const w = Math.floor((LARGEUR_TEXTE + ecart - ecart * n) / n);
     const largeurs: number[] = [];
     let cellules = '';
-    cadres.forEach((cadre, i) => {
+    for (let i = 0; i < n; i++) {
       if (i > 0) {
-        cellules += intervalle(240);
-        largeurs.push(240);
+        cellules += intervalle(ecart);
+        largeurs.push(ecart);
       }
+      cellules += cellule(i, w);
+      largeurs.push(w);
+    }
+    return this._table(largeurs, [`<w:tr>${trPr}${cellules}</w:tr>`]);
+  }
+
+  _cadres(cadres: readonly Cadre[]): string {
+    const rangee = this._rangee(cadres.length, 240, (i, w) => {
+      const cadre = cadres[i];
       let contenu = this._para([new Morceau(cadre.titre, { gras: true, couleur: '6F4325', taille: 8, majuscules: true })], 60);
       cadre.lignes
         .filter((l) => l.trim() !== '')
         .forEach((l, k) => {
           contenu += this._para([new Morceau(l, k === 0 ? { gras: true, taille: 11 } : {})], 0);
         });
-      cellules += this._cellule(w, contenu, CADRE_OR, 'FBF6EE');
-      largeurs.push(w);
+      return this._cellule(w, contenu, CADRE_OR, 'FBF6EE');
     });
-    return this._table(largeurs, [`<w:tr>${cellules}</w:tr>`]) + '<w:p><w:pPr><w:spacing w:before="0" w:after="120"/></w:pPr></w:p>';
+    return rangee + '<w:p><w:pPr><w:spacing w:before="0" w:after="120"/></w:pPr></w:p>';
   }
 
   _tableau(t: Tableau): string {
@@ -280,23 +288,20 @@ export class _Docx {
   }
 
   _signatures(libelles: readonly string[]): string {
-    const n = libelles.length;
-    const w = Math.floor((10686 - 480 * n) / n);
-    const largeurs: number[] = [];
-    let cellules = '';
-    libelles.forEach((libelle, i) => {
-      if (i > 0) {
-        cellules += intervalle(480);
-        largeurs.push(480);
-      }
-      const contenu =
-        libelle === ''
-          ? ''
-          : this._para([new Morceau(libelle, { gras: true, taille: 9 })], 0) + this._para([new Morceau('')], 0, 'gauche', 900, LIGNE_A_SIGNER);
-      cellules += this._cellule(w, contenu);
-      largeurs.push(w);
-    });
-    return this._table(largeurs, [`<w:tr><w:trPr><w:cantSplit/></w:trPr>${cellules}</w:tr>`]) + '<w:p/>';
+    const rangee = this._rangee(
+      libelles.length,
+      480,
+      (i, w) => {
+        const libelle = libelles[i];
+        const contenu =
+          libelle === ''
+            ? ''
+            : this._para([new Morceau(libelle, { gras: true, taille: 9 })], 0) + this._para([new Morceau('')], 0, 'gauche', 900, LIGNE_A_SIGNER);
+        return this._cellule(w, contenu);
+      },
+      '<w:trPr><w:cantSplit/></w:trPr>',
+    );
+    return rangee + '<w:p/>';
   }
 }
 

@@ -1,8 +1,8 @@
 // The CV as an A4 PDF from the own record: a dark header band, the contacts, then the sections.
 import type { Fiche, Projet } from '../../models/Fiche.ts';
 import { boite, espace, miseEnPagePdf, texte, type ElementPdf } from '../../platform/miseEnPagePdf.ts';
-import { composer, portraitRond, titreSection, type OptionsPdf, type PdfProduit, type Police } from './elementsPdf.ts';
-import { BLANC, BRUN, GRIS, OR, SOMBRE } from './palette.ts';
+import { composer, piedNumerote, portraitRond, titreSection, type OptionsPdf, type PdfProduit, type Police } from './elementsPdf.ts';
+import { BLANC, BRUN, OR, SOMBRE } from './palette.ts';
 import {
   CARTE_PRO, SODAV, aSectionFormation, contactsCv, ligneDiscipline, ligneGroupe, ligneLieuCv, lignesDomaine, nomCivilSecond, piedCv, projetsCv,
 } from './valeursFiche.ts';
@@ -65,7 +65,6 @@ export async function creerCv(fiche: Fiche, grasse: Police, normale: Police, pho
     if (fiche.sodav === 'Oui') contenu.push(texte(SODAV));
     if (fiche.cartePro === 'Oui') contenu.push(texte(CARTE_PRO));
   }
-  const pied = piedCv(fiche, maintenant);
   return composer(
     miseEnPage,
     {
@@ -76,14 +75,7 @@ export async function creerCv(fiche: Fiche, grasse: Police, normale: Police, pho
       marges: { haut: 36, bas: 36, gauche: 40, droite: 40 },
       texte: { taille: 10.5, interligne: 2, couleur: '000000' },
       contenu: contenu.filter((e): e is ElementPdf => e !== false),
-      pied: {
-        hauteur: 24,
-        contenu: (page, pages) =>
-          boite({ direction: 'ligne', alignement: 'centre' }, [
-            texte(pied, { taille: 8, couleur: GRIS, part: 1 }),
-            pages > 1 && texte(`${page} / ${pages}`, { taille: 8, couleur: GRIS }),
-          ]),
-      },
+      pied: piedNumerote(piedCv(fiche, maintenant), 8),
     },
     omises,
   );

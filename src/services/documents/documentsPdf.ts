@@ -4,7 +4,7 @@ import type { DocumentPro } from '../../models/DocumentPro.ts';
 import { articlesFinaux } from '../../models/articlesContrat.ts';
 import { dateEnClair } from '../../utils/dateEnClair.ts';
 import { boite, espace, miseEnPagePdf, texte, type ElementPdf } from '../../platform/miseEnPagePdf.ts';
-import type { OptionsPdf, Police } from './elementsPdf.ts';
+import { piedNumerote, type OptionsPdf, type Police } from './elementsPdf.ts';
 import { BLANC, BRUN, CREME, GRIS, OR, SOMBRE } from './palette.ts';
 import {
   ACQUITTEE, BON_POUR_ACCORD, ENTETE_LIGNES, OUVERTURE_CONTRAT, cellulesLigne, conditions, estAcquittee, estContrat, estDevis, faitA,
@@ -106,7 +106,6 @@ export async function creerDocumentPdf(d: DocumentPro, grasse: Police, normale: 
     bloc(titreEmetteur(d), lignesEmetteur(d)),
     bloc(titreClient(d), lignesClient(d)),
   ]);
-  const notice = noticePied(d);
   const resultat = await miseEnPage.composer({
     auteur: d.emNom,
     titre: titreDocument(d),
@@ -115,14 +114,7 @@ export async function creerDocumentPdf(d: DocumentPro, grasse: Police, normale: 
     marges: { haut: 36, bas: 36, gauche: 40, droite: 40 },
     texte: { taille: 10, interligne: 2, couleur: '000000' },
     contenu: [entete, parties, espace(14), ...(contrat ? _contrat(d) : _devisOuFacture(d))],
-    pied: {
-      hauteur: 24,
-      contenu: (page, pages) =>
-        boite({ direction: 'ligne', alignement: 'centre' }, [
-          texte(notice, { couleur: GRIS, taille: 7.5, part: 1 }),
-          pages > 1 && texte(`${page} / ${pages}`, { couleur: GRIS, taille: 8 }),
-        ]),
-    },
+    pied: piedNumerote(noticePied(d), 7.5),
   });
   return resultat.octets;
 }

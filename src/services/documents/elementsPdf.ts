@@ -2,7 +2,7 @@
 // keeps a picture the layout cannot decode from sinking the whole document.
 import { boite, texte, type DocumentPdf, type ElementPdf, type MiseEnPagePdf, type PdfCompose } from '../../platform/miseEnPagePdf.ts';
 import { infosImage } from './images.ts';
-import { BRUN, OR } from './palette.ts';
+import { BRUN, GRIS, OR } from './palette.ts';
 
 /** The two TrueType faces, as the caller loaded them from assets/fonts. */
 export type Police = Uint8Array;
@@ -40,6 +40,18 @@ export function titreSection(titre: string, avant: number): ElementPdf {
   return boite({ interieur: { bas: 3 }, bordures: { bas: { epaisseur: 2, couleur: OR } }, marges: { haut: avant, bas: 6 } }, [
     texte(titre.toUpperCase(), { gras: true, taille: 11, couleur: BRUN, espacement: 1 }),
   ]);
+}
+
+/** A footer row: the mention in grey across the width, then "page / pages" only when there are two pages or more. */
+export function piedNumerote(mention: string, taille: number): NonNullable<DocumentPdf['pied']> {
+  return {
+    hauteur: 24,
+    contenu: (page, pages) =>
+      boite({ direction: 'ligne', alignement: 'centre' }, [
+        texte(mention, { taille, couleur: GRIS, part: 1 }),
+        pages > 1 && texte(`${page} / ${pages}`, { taille: 8, couleur: GRIS }),
+      ]),
+  };
 }
 
 /** Lays the document out, and adds the pictures the generator left out to those the layout left out. */
