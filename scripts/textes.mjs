@@ -36,8 +36,9 @@ export async function textesDuCode(racine = 'src') {
     for (const ligne of source.matchAll(CONSTANTE_TEXTE)) {
       for (const m of ligne[1].matchAll(LITTERAL_LIBRE)) textes.add(sansEchappement(m[1] ?? m[2]));
     }
-    // The gallery is for developers and the records' texts are document wording: neither goes through t.
-    if (/GalerieScreen\.tsx$|DeTest\.tsx?$|[\\/]models[\\/]/.test(f)) continue;
+    // The gallery is for developers, and the records' texts and the generated documents' are document wording,
+    // French whatever the interface language: none of them goes through t.
+    if (/GalerieScreen\.tsx$|DeTest\.tsx?$|[\\/]models[\\/]|[\\/]services[\\/]documents[\\/]/.test(f)) continue;
     for (const ligne of source.matchAll(PROP_TEXTE)) {
       for (const m of ligne[1].matchAll(LITTERAL_LIBRE)) {
         const texte = sansEchappement(m[1] ?? m[2]);
