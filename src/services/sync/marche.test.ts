@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PhotoCatalogue } from '../../models/Publication.ts';
 import { demarrerBanc, type Banc, type Utilisateur } from './bancDeTest.ts';
-import { clientEspion } from './clientEspion.ts';
+import { passerelleEspionnee } from './espionDeTest.ts';
 import { creerFiche } from './ficheDeTest.ts';
 
 let banc: Banc;
@@ -75,7 +75,7 @@ describe('catalogue', () => {
   });
 
   it('un envoi de photo qui échoue répond « reseau » et n’insère rien', async () => {
-    const espion = await clientEspion(banc, (r) =>
+    const espion = await passerelleEspionnee(banc, (r) =>
       r.adresse.startsWith('/storage/') ? new Response('{"message":"boom"}', { status: 500 }) : undefined);
     expect(await espion.sync.ajouterAuCatalogue(ficheAwa, jpeg, 'x', 0)).toBe('reseau');
     expect(espion.vers('/rest/v1/catalogue')).toEqual([]);
@@ -125,7 +125,7 @@ describe('marché', () => {
   });
 
   it('sans filtre : une requête, les plus récentes, 120 au plus ; le texte part nettoyé', async () => {
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     expect((await espion.sync.marche('', '', ''))?.map((o) => [o.id, o.nom, o.prix])).toEqual([[oeuvre.id, 'Awa', null]]);
     expect(await espion.sync.marche('', '', 'sculpture (bois)')).toEqual([]);
     expect((await espion.sync.marche('Arts visuels', 'Dakar', 'gouro'))?.length).toBe(1);
@@ -152,7 +152,7 @@ describe('marché', () => {
   });
 
   it('une réponse nulle de la procédure donne « reseau »', async () => {
-    const espion = await clientEspion(banc, (r) =>
+    const espion = await passerelleEspionnee(banc, (r) =>
       r.adresse.includes('/rpc/demander_oeuvre') ? new Response('null', { status: 200, headers: { 'content-type': 'application/json' } }) : undefined);
     expect(await espion.sync.demanderOeuvre(oeuvre.id, 'c', 'm', 'n')).toBe('reseau');
   });

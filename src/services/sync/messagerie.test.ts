@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { randomUUID } from 'node:crypto';
 import { Conversation } from '../../models/Conversation.ts';
 import { demarrerBanc, type Banc } from './bancDeTest.ts';
-import { gatewayTruque, reponseJson, type GatewayTruque } from './gatewayTruque.ts';
+import { passerelleEspionnee, reponseJson, type Espion } from './espionDeTest.ts';
 import { codeOuverture, formatPieceJointe } from './messagerie.ts';
 import type { SyncService } from './SyncService.ts';
 import type { SupabaseClient } from '@supabase/supabase-js';
@@ -38,8 +38,8 @@ async function personne(donnees: Record<string, unknown> | null, roles: { admin?
 }
 
 /** A gateway whose requests a rule can answer, on a listed adult artist of its own. */
-async function artisteTruque(): Promise<GatewayTruque & { fiche: string }> {
-  const g = await gatewayTruque(banc);
+async function artisteEspionne(): Promise<Espion & { fiche: string }> {
+  const g = await passerelleEspionnee(banc);
   return Object.assign(g, { fiche: await donnerFiche(g, { ...ADULTE, nomArtiste: 'Truqué' }) });
 }
 
@@ -96,9 +96,9 @@ describe('droits de messagerie', () => {
   });
 
   it('une réponse non numérique des demandes donne 0 et l’actualisation réussit', async () => {
-    const g = await artisteTruque();
+    const g = await artisteEspionne();
     g.sync.demandesNonLues = 4;
-    g.regle = (url) => (url.pathname.endsWith('/rpc/demandes_non_lues') ? reponseJson(200, 'beaucoup') : undefined);
+    g.intercepter = ({ url }) => (url.pathname.endsWith('/rpc/demandes_non_lues') ? reponseJson(200, 'beaucoup') : undefined);
     expect(await g.sync.actualiserMessagerie()).toBe(true);
     expect(g.sync.demandesNonLues).toBe(0);
   });
@@ -229,23 +229,23 @@ describe('les messages', () => {
   });
 
   it('sans colonnes de pièce jointe : repli sur les colonnes de texte, pour de bon', async () => {
-    const g = await artisteTruque();
+    const g = await artisteEspionne();
     const [c] = await g.sync.ouvrirConversation(awa.fiche);
     await g.sync.envoyerMessage(String(c), 'salut');
-    g.regle = (url) =>
+    g.intercepter = ({ url }) =>
       url.pathname.endsWith('/rest/v1/messages') && url.searchParams.get('select')?.includes('fichier')
         ? reponseJson(400, { code: '42703', message: 'column messages.fichier does not exist', details: null, hint: null })
         : undefined;
     expect((await g.sync.messages(String(c)))?.map((m) => [m.texte, m.fichier])).toEqual([['salut', '']]);
     expect(g.sync.fichiersMessages).toBe(false);
-    g.appels.length = 0;
+    g.requetes.length = 0;
     expect(await g.sync.messages(String(c))).toHaveLength(1);
-    expect(g.appels.map((a) => a.url.searchParams.get('select'))).toEqual(['id,auteur,texte,envoye_le,lu_le']);
+    expect(g.requetes.map((a) => a.url.searchParams.get('select'))).toEqual(['id,auteur,texte,envoye_le,lu_le']);
   });
 
   it('une erreur sur une autre colonne donne null et garde les pièces jointes', async () => {
-    const g = await artisteTruque();
-    g.regle = (url) =>
+    const g = await artisteEspionne();
+    g.intercepter = ({ url }) =>
       url.pathname.endsWith('/rest/v1/messages') ? reponseJson(400, { code: '42703', message: 'column messages.lu_le does not exist' }) : undefined;
     expect(await g.sync.messages(conv)).toBeNull();
     expect(g.sync.fichiersMessages).toBe(true);
@@ -266,8 +266,8 @@ describe('ouvrir une conversation : les mots de refus', () => {
     ['une réponse nulle', () => reponseJson(200, null), [null, 'reseau']],
     ['un refus du serveur', () => reponseJson(400, { code: 'P0001', message: 'trop' }), [null, 'trop']],
   ])('%s', async (_cas, reponse, attendu) => {
-    const g = await artisteTruque();
-    g.regle = (url) => (url.pathname.endsWith('/rpc/ouvrir_conversation') ? reponse() : undefined);
+    const g = await artisteEspionne();
+    g.intercepter = ({ url }) => (url.pathname.endsWith('/rpc/ouvrir_conversation') ? reponse() : undefined);
     expect(await g.sync.ouvrirConversation(awa.fiche)).toEqual(attendu);
   });
 });
@@ -286,9 +286,9 @@ describe('envoyer un fichier', () => {
     ['fichier trop grand', () => reponseJson(413, { statusCode: '413', error: 'Payload too large', message: 'too large' }), 'fichier'],
     ['coupure', () => new TypeError('fetch failed'), 'reseau'],
   ])('dépôt refusé : %s', async (_cas, reponse, attendu) => {
-    const g = await artisteTruque();
+    const g = await artisteEspionne();
     const [c] = await g.sync.ouvrirConversation(awa.fiche);
-    g.regle = (url, methode) => (url.pathname.includes('/storage/v1/object/messages/') && methode === 'POST' ? reponse() : undefined);
+    g.intercepter = ({ url, methode }) => (url.pathname.includes('/storage/v1/object/messages/') && methode === 'POST' ? reponse() : undefined);
     expect(await g.sync.envoyerFichier(String(c), PNG, '', 'a.png', false)).toBe(attendu);
   });
 
@@ -298,9 +298,9 @@ describe('envoyer un fichier', () => {
   });
 
   it('procédure absente : "pas_pret", et le fichier déposé est retiré', async () => {
-    const g = await artisteTruque();
+    const g = await artisteEspionne();
     const [c] = await g.sync.ouvrirConversation(awa.fiche);
-    g.regle = (url) =>
+    g.intercepter = ({ url }) =>
       url.pathname.endsWith('/rpc/envoyer_fichier')
         ? reponseJson(404, { code: 'PGRST202', message: 'Could not find the function public.envoyer_fichier(chemin, conv, genre, nom, taille, texte) in the schema cache' })
         : undefined;
@@ -311,11 +311,11 @@ describe('envoyer un fichier', () => {
 
 describe('liens signés', () => {
   it('un seul lien demandé pendant 50 minutes, un nouveau ensuite', async () => {
-    const g = await artisteTruque();
+    const g = await artisteEspionne();
     const [c] = await g.sync.ouvrirConversation(awa.fiche);
     expect(await g.sync.envoyerFichier(String(c), PNG, '', 'a.png', false)).toBe('ok');
     const chemin = (await g.sync.messages(String(c)))?.at(-1)?.fichier ?? '';
-    const signatures = () => g.appels.filter((a) => a.url.pathname.includes('/storage/v1/object/sign/')).length;
+    const signatures = () => g.requetes.filter((a) => a.url.pathname.includes('/storage/v1/object/sign/')).length;
     const debut = Date.now();
     const horloge = vi.spyOn(Date, 'now');
     try {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DocumentPublic, PageArtiste } from '../../models/PageArtiste.ts';
 import { demarrerBanc, type Banc, type Utilisateur } from './bancDeTest.ts';
-import { clientEspion, refusRest } from './clientEspion.ts';
+import { passerelleEspionnee, refusRest } from './espionDeTest.ts';
 import { creerFiche } from './ficheDeTest.ts';
-import { nettoyerRecherche } from './requetes.ts';
+import { nettoyerRecherche, type Lecture } from './requetes.ts';
 
 let banc: Banc;
 let awa: Utilisateur;
@@ -42,7 +42,7 @@ describe('recherche dans l’annuaire', () => {
   ])('nettoyage : %s', (_cas, brut, attendu) => expect(nettoyerRecherche(brut)).toBe(attendu));
 
   it('sans famille ni texte : une seule requête, vérifiés d’abord, 80 au plus', async () => {
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     const trouves = await espion.sync.chercherArtistes('', '');
     expect(trouves?.map((a) => a.id)).toEqual(expect.arrayContaining([ficheAwa, ficheMoussa]));
     const envoyees = espion.vers('/rest/v1/vitrine');
@@ -52,14 +52,14 @@ describe('recherche dans l’annuaire', () => {
   });
 
   it('le texte nettoyé entre dans le filtre et trouve par les disciplines', async () => {
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     const trouves = await espion.sync.chercherArtistes('Sabar, (', '');
     expect(trouves?.map((a) => a.id)).toEqual([ficheMoussa]);
     expect(espion.vers('/rest/v1/vitrine')[0].adresse).toContain('or=(nom.ilike."*Sabar*",disciplines.ilike."*Sabar*")');
   });
 
   it('une famille sur une vue de l’ancienne forme : un échec, puis l’égalité sur famille', async () => {
-    const espion = await clientEspion(banc, (r) =>
+    const espion = await passerelleEspionnee(banc, (r) =>
       r.adresse.includes('familles=') ? refusRest(400, 'column vitrine.familles does not exist', '42703') : undefined);
     const trouves = await espion.sync.chercherArtistes('', '', { famille: 'Danse' });
     const envoyees = espion.vers('/rest/v1/vitrine').map((r) => r.adresse);
@@ -98,6 +98,11 @@ describe('recherche dans l’annuaire', () => {
   });
 });
 
+/** The page of a read that found one; null for an absent page or a failed read. */
+function trouvee(lecture: Lecture<PageArtiste>): PageArtiste | null {
+  return lecture.issue === 'trouve' ? lecture.valeur : null;
+}
+
 describe('page de l’artiste', () => {
   it('enregistrer puis relire ; une sauvegarde sans documents garde ceux qui sont stockés', async () => {
     const p = page(ficheAwa, 'Danseuse');
@@ -105,17 +110,22 @@ describe('page de l’artiste', () => {
     p.documentsModifies = true;
     expect(await awa.sync.enregistrerPage(p)).toBe(true);
     expect(await awa.sync.enregistrerPage(page(ficheAwa, 'Danseuse et chorégraphe'))).toBe(true);
-    const relue = await awa.sync.maPage(ficheAwa);
+    const relue = trouvee(await awa.sync.maPage(ficheAwa));
     expect(relue?.presentation).toBe('Danseuse et chorégraphe');
     expect(relue?.documents.map((d) => d.titre)).toEqual(['Dossier']);
     const [ligne] = await banc.sql('select maj_le from pages_artistes where id = $1', [ficheAwa]);
     expect(ligne.maj_le).not.toBeNull();
-    expect(await awa.sync.maPage('00000000-0000-4000-8000-000000000001')).toBeNull();
+    expect(await awa.sync.maPage('00000000-0000-4000-8000-000000000001')).toEqual({ issue: 'absent' });
+  });
+
+  it('une page qui ne se lit pas n’est pas une page absente', async () => {
+    const hors = await banc.horsLigne();
+    expect(await hors.sync.maPage(ficheAwa)).toEqual({ issue: 'echec' });
   });
 
   it('un artiste ne peut pas écrire la page d’un autre par son id', async () => {
     expect(await moussa.sync.enregistrerPage(page(ficheAwa, 'Piratée'))).toBe(false);
-    expect((await awa.sync.maPage(ficheAwa))?.presentation).toBe('Danseuse et chorégraphe');
+    expect(trouvee(await awa.sync.maPage(ficheAwa))?.presentation).toBe('Danseuse et chorégraphe');
   });
 
   it('masque : le propriétaire ne peut ni se retirer ni revenir ; l’administrateur retire', async () => {
@@ -131,8 +141,8 @@ describe('page de l’artiste', () => {
     expect(await moussa.sync.enregistrerPage(page(ficheMoussa, 'De retour ?'))).toBe(true);
     expect(await masque()).toBe(true);
     expect(await visiteur.sync.artiste(ficheMoussa)).toBeNull();
-    expect(await visiteur.sync.maPage(ficheMoussa)).toBeNull();
-    expect((await moussa.sync.maPage(ficheMoussa))?.masque).toBe(true);
+    expect(await visiteur.sync.maPage(ficheMoussa)).toEqual({ issue: 'absent' });
+    expect(trouvee(await moussa.sync.maPage(ficheMoussa))?.masque).toBe(true);
   });
 
   it('pages retirées : nom et région du dossier, pages sans dossier laissées de côté', async () => {
@@ -188,7 +198,7 @@ describe('fichiers publics', () => {
   });
 
   it('un chemin vide : texte vide, pas d’octets, aucune requête', async () => {
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     expect(espion.sync.urlVitrine('')).toBe('');
     expect(espion.sync.urlDocument('')).toBe('');
     expect(await espion.sync.octetsVitrine('')).toBeNull();

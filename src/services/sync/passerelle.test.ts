@@ -37,7 +37,7 @@ describe('cadre', () => {
   it('hors ligne sur une installation neuve : rien ne lève, chaque genre répond son échec', async () => {
     const h = await banc.horsLigne();
     const avant = h.store.versTexte();
-    expect(await h.sync._tenter(() => h.sync._session())).toBeNull();
+    expect(await h.sync.sessionAGarder()).toBeNull();
     expect(await h.sync.recupererMaFiche()).toBeNull();
     expect(await h.sync.recupererFichesInscrites()).toEqual([]);
     expect(await h.sync.recupererVisiteur()).toBeNull();
@@ -66,10 +66,12 @@ describe('cadre', () => {
   it('utilisateur se lit sans requête ; deux passerelles partagent le client et sa session', async () => {
     const neuf = await banc.sansSession();
     expect(neuf.sync.utilisateur).toBeNull();
-    const id = await neuf.sync._session();
+    const session = await neuf.sync.sessionAGarder();
+    const id = neuf.sync.utilisateur;
+    expect(id).not.toBeNull();
     const seconde = new SyncService(neuf.store, neuf.db);
     expect(seconde.utilisateur).toBe(id);
-    expect(seconde._db).toBe(neuf.sync._db);
+    expect(await seconde.sessionAGarder()).toBe(session);
   });
 });
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Spectacle } from '../../models/Marche.ts';
 import { ajouterJours, dateLocale, debutDuJour, jourLocal } from '../../utils/dates.ts';
 import { demarrerBanc, type Banc, type Utilisateur } from './bancDeTest.ts';
-import { clientEspion } from './clientEspion.ts';
+import { passerelleEspionnee } from './espionDeTest.ts';
 import { creerFiche } from './ficheDeTest.ts';
 import type { SyncService } from './SyncService.ts';
 
@@ -83,7 +83,7 @@ describe('offres de l’artiste', () => {
 
 describe('modération et liste publique', () => {
   it('sélection seule, puis les deux dans l’ordre sélection, masque', async () => {
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     await banc.sql('insert into admins (user_id) values ($1::uuid)', [espion.id]);
     expect(await espion.sync.modererSpectacle(offre.id, { selection: true })).toBe(true);
     expect(await espion.sync.modererSpectacle(offre.id, { masque: false, selection: true })).toBe(true);
@@ -94,7 +94,7 @@ describe('modération et liste publique', () => {
   });
 
   it('liste : genre, recherche avec apostrophe, texte fait de séparateurs sans filtre `or`', async () => {
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     expect((await espion.sync.spectacles('spectacle', '', '', "l'art"))?.map((s) => [s.id, s.nom, s.selection]))
       .toEqual([[offre.id, 'Compagnie Awa', true]]);
     expect(await espion.sync.spectacles('service', '', '', '')).toEqual([]);
@@ -131,7 +131,7 @@ describe('demandes de programmation', () => {
     expect(await demander(visiteur, hier)).toBe('date');
     expect(await visiteur.sync.programmationDemandee(offre.id)).toBe(false);
     expect(await demander(visiteur, demain)).toBe('ok');
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     expect(await demander(espion, null)).toBe('ok');
     expect(JSON.parse(espion.vers('/rpc/demander_programmation')[0].corps)).toMatchObject({ date_souhaitee: null, rendez_vous: true });
     expect(await visiteur.sync.programmationDemandee(offre.id)).toBe(true);
@@ -144,7 +144,7 @@ describe('demandes de programmation', () => {
   });
 
   it('le jour souhaité part tel qu’il est écrit dans le calendrier local', async () => {
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     await espion.sync.demanderProgrammation(offre.id, 'c', dateLocale(2031, 3, 1), '', '', 'N', false, '');
     expect(JSON.parse(espion.vers('/rpc/demander_programmation')[0].corps)).toMatchObject({ date_souhaitee: '2031-03-01' });
   });
