@@ -21,7 +21,8 @@ const Galerie = import.meta.env.DEV && new URLSearchParams(location.search).has(
 const fabrique: FabriqueDemarrage = {
   initialiserClient: () => SyncService.initialiser(),
   ouvrirStore: () => LocalStore.ouvrir(),
-  creerEtat: (store) => new AppState(store, { notifications: Notifications }),
+  // The composition of the application: one gateway per state, on the process-wide client.
+  creerEtat: (store) => new AppState(store, { sync: new SyncService(store), notifications: Notifications }),
   traductions: Traductions.instance,
 };
 

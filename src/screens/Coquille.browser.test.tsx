@@ -3,8 +3,8 @@ import { render } from 'vitest-browser-react';
 import { createElement } from 'react';
 import { dansReact } from './dansReact.ts';
 import { ThemeProvider } from '@mui/material';
-import { AppState, sansNotifications } from '../AppState.ts';
-import { magasinEnMemoire, passerelleFausse } from '../passerelleDeTest.ts';
+import { AppState } from '../AppState.ts';
+import { passeHorsLigne, passerelleEnMemoire, serviceNotificationsEnMemoire, storeEnMemoire } from '../passerelleDeTest.ts';
 import { themeZanvora } from '../theme.ts';
 import { PileDePages, viderPile } from '../widgets/pile.tsx';
 import { Coquille, DELAI_RETOUR_ONGLET_MS, ongletsPour, texteBadge } from './Coquille.tsx';
@@ -59,13 +59,13 @@ describe('coquille', () => {
 async function monterCoquille() {
   let routeur: ((payload: string) => void) | null = null;
   const notifications = {
-    ...sansNotifications,
+    ...serviceNotificationsEnMemoire(),
     initialiser: (r: (payload: string) => void) => {
       routeur = r;
       return Promise.resolve();
     },
   };
-  const etat = new AppState(await magasinEnMemoire(), { sync: passerelleFausse(), notifications });
+  const etat = new AppState(await storeEnMemoire(), { sync: passerelleEnMemoire(passeHorsLigne), notifications });
   const page = await render(
     <ThemeProvider theme={themeZanvora()}>
       <PileDePages racine={<Coquille etat={etat} verifierVersion={() => Promise.resolve(null)} />} />

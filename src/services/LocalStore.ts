@@ -211,7 +211,8 @@ export class LocalStore {
     return [...attente, ...this.relais.filter((f) => !f.envoyee)];
   }
 
-  async sauverFiche(fiche: Fiche): Promise<void> {
+  /** Puts the record in its place in memory: a relay record by its id, else as the own record. */
+  placerFiche(fiche: Fiche): void {
     if (fiche.inscritPar !== '') {
       const i = this.relais.findIndex((f) => f.id === fiche.id);
       if (i >= 0) this.relais[i] = fiche;
@@ -219,6 +220,10 @@ export class LocalStore {
     } else {
       this.maFiche = fiche;
     }
+  }
+
+  async sauverFiche(fiche: Fiche): Promise<void> {
+    this.placerFiche(fiche);
     await this.enregistrer();
   }
 

@@ -51,6 +51,22 @@ const parDefaut: DependancesNotifications = {
 
 let d: DependancesNotifications = parDefaut;
 
+/** What the application copies into the alert state at the end of a pass and after a follow or a status change. */
+export interface FiguresApp {
+  annonces: readonly Annonce[];
+  /** The own record's `confirmeLe`; empty without a record. */
+  confirmeLe: string;
+  /** The own record's families, joined by ", ". */
+  famille: string;
+  langue: string;
+  /** Null keeps the count the alert state holds. */
+  nonLus: number | null;
+  opportunites: readonly Opportunite[];
+  profil: Profil;
+  region: string;
+  suivies: readonly string[];
+}
+
 /** The seconds from now to the next 20:02:00 local time (today when still ahead, else tomorrow). */
 export function delaiSoir(maintenant: Date): number {
   let cible = dateLocale(maintenant.getFullYear(), maintenant.getMonth() + 1, maintenant.getDate(), 20, 2);
@@ -136,17 +152,7 @@ export class Notifications {
     await d.planificateur.annuler(TACHE_SOIR);
   }
 
-  static noterDepuisApp(
-    annonces: readonly Annonce[],
-    confirmeLe: string,
-    famille: string,
-    langue: string,
-    nonLus: number | null,
-    opportunites: readonly Opportunite[],
-    profil: Profil,
-    region: string,
-    suivies: readonly string[],
-  ): Promise<void> {
+  static noterDepuisApp({ annonces, confirmeLe, famille, langue, nonLus, opportunites, profil, region, suivies }: FiguresApp): Promise<void> {
     return Notifications._changer((e) => {
       e.profil = profil;
       e.langue = langue === '' ? 'fr' : langue;

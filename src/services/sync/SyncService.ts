@@ -56,6 +56,9 @@ export const ZONES: Fabriques<ZonesPasserelle, Cadre> = {
 /** The operations of every area, as the screens call them. */
 export type OperationsPasserelle = Fusion<ZonesPasserelle>;
 
+/** The gateway's public surface, as a structural type: its fields, its two read-only values and its operations. */
+export type SurfacePasserelle = Pick<SyncService, keyof SyncService>;
+
 // The operations are built per gateway, on its own frame, by `joindre` in the constructor.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface SyncService extends OperationsPasserelle {}

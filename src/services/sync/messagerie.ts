@@ -147,7 +147,7 @@ export function messagerie(cadre: Cadre): OperationsMessagerie {
         const depot = await cadre.essayer(
           async () => await db.storage.from(SEAU).upload(chemin, octets, { cacheControl: '3600', upsert: false, contentType: type }),
         );
-        if (!depot.ok) return motStockage(depot.erreur) as MotEnvoyerFichier;
+        if (!depot.ok) return motStockage(depot.erreur);
         const retirer = () => cadre.tenter(async () => await db.storage.from(SEAU).remove([chemin]));
 
         const envoi = await cadre.essayer(
