@@ -7,6 +7,8 @@ import type { Cadre } from './services/sync/cadre.ts';
 import { messagerie, type OperationsMessagerie } from './services/sync/messagerie.ts';
 import { ZONES, type SyncService, type ZonesPasserelle } from './services/sync/SyncService.ts';
 import { joindre, type Fabriques } from './utils/zones.ts';
+import type { MotDefinirCode } from './services/sync/roles.ts';
+import type { TextesDesMots } from './widgets/messages.ts';
 
 declare const cadre: Cadre;
 declare const passerelle: SyncService;
@@ -41,3 +43,10 @@ export async function motMalEcrit(): Promise<boolean> {
   // @ts-expect-error "prise" is not a word of definirCode ("pris" is)
   return mot === 'prise';
 }
+
+// A screen's text for a misspelt word.
+export const textes: TextesDesMots<MotDefinirCode> = {
+  pris: 'Ce numéro a déjà un code.',
+  // @ts-expect-error "invalid" is not a word of definirCode ("invalide" is)
+  invalid: 'Numéro invalide.',
+};
