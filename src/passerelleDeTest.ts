@@ -52,7 +52,7 @@ export function passerelleEnMemoire(plan: Plan = {}): PasserelleEnMemoire {
   const remplaces = new Map<PropertyKey, unknown>();
   const appels: string[] = [];
   return new Proxy(reelle, {
-    get(cible, nom, recepteur) {
+    get(cible, nom) {
       if (nom === 'appels') return appels;
       if (typeof nom === 'string' && operations.has(nom)) {
         return (...args: unknown[]) => {
@@ -62,7 +62,7 @@ export function passerelleEnMemoire(plan: Plan = {}): PasserelleEnMemoire {
           return reponse(...args);
         };
       }
-      return remplaces.has(nom) ? remplaces.get(nom) : (Reflect.get(cible, nom, recepteur) as unknown);
+      return remplaces.has(nom) ? remplaces.get(nom) : (Reflect.get(cible, nom) as unknown);
     },
     set(_cible, nom, valeur) {
       if (typeof nom === 'string' && operations.has(nom)) prevu[nom] = valeur as (...args: unknown[]) => unknown;

@@ -2,10 +2,10 @@
 // the ornament widens, the tagline and place line fade in; then the application fades in over it.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { t } from '../l10n/Traductions.ts';
-import { couleurs, POLICE_TITRES } from '../theme.ts';
-import { MotifBogolan } from '../widgets/MotifBogolan.tsx';
-import { Ornement } from '../widgets/Ornement.tsx';
+import { t } from '../../l10n/Traductions.ts';
+import { couleurs, POLICE_TITRES } from '../../theme.ts';
+import { MotifBogolan } from '../../widgets/MotifBogolan.tsx';
+import { Ornement } from '../../widgets/Ornement.tsx';
 
 export const DUREE_OUVERTURE_MS = 2900;
 export const DUREE_IMAGE_FIXE_MS = 1400;
