@@ -348,6 +348,11 @@ export class LocalStore {
     return this.stockage.image(chemin);
   }
 
+  /** Called when a picture was replaced or the pictures were erased; returns the unsubscribe function. */
+  surImagesChangees(fn: () => void): () => void {
+    return this.stockage.surImagesChangees(fn);
+  }
+
   octetsPhoto(chemin: string): Promise<Uint8Array | null> {
     return this.stockage.octets(chemin);
   }
