@@ -1,7 +1,7 @@
 // A picture kept on the phone (a record photo, a dossier scan), shown from its bytes and drawn again whenever
 // the file is replaced: the store's version of the file changes, and so does what is shown.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, type SxProps, type Theme } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Box } from '@mui/material';
 import type { LocalStore } from '../services/LocalStore.ts';
 
 export interface ImageLocaleProps {
@@ -11,7 +11,8 @@ export interface ImageLocaleProps {
   alt: string;
   /** Shown while there is no such file, or until its bytes are read. */
   sansImage?: ReactNode;
-  sx?: SxProps<Theme>;
+  /** Size and shape of the picture (width, height, border radius…). */
+  sx?: CSSProperties;
 }
 
 export function ImageLocale({ store, chemin, alt, sansImage = null, sx }: ImageLocaleProps) {
@@ -44,5 +45,5 @@ export function ImageLocale({ store, chemin, alt, sansImage = null, sx }: ImageL
 
   // While a replaced file is read, the previous version of the same file stays on screen.
   if (cle === null || lien === null || lien.chemin !== chemin) return <>{sansImage}</>;
-  return <Box component="img" src={lien.url} alt={alt} data-version={lien.cle} sx={[{ display: 'block', objectFit: 'cover' }, ...(Array.isArray(sx) ? (sx as SxProps<Theme>[]) : [sx])]} />;
+  return <Box component="img" src={lien.url} alt={alt} data-version={lien.cle} sx={{ display: 'block', objectFit: 'cover', ...sx }} />;
 }

@@ -34,6 +34,7 @@ import { useAppState, type AppState } from '../../AppState.ts';
 import { t, Traductions } from '../../l10n/Traductions.ts';
 import { lanceur } from '../../platform/lanceur.ts';
 import { surPremierPlan } from '../../platform/cycleDeVie.ts';
+import { defilementPage } from '../../platform/ecran.ts';
 import { nouvelleVersion } from '../../services/miseAJour.ts';
 import { couleurs, styleTitreBarre } from '../../theme.ts';
 import { nousContacter } from '../../widgets/nousContacter.tsx';
@@ -215,7 +216,7 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
     const positions = new WeakMap<EventTarget, { x: number; y: number }>();
     const position = (cible: EventTarget) => {
       if (cible instanceof Element) return { x: cible.scrollLeft, y: cible.scrollTop };
-      return { x: window.scrollX, y: window.scrollY };
+      return defilementPage();
     };
     const annuler = () => {
       if (minuterie.current !== null) clearTimeout(minuterie.current);

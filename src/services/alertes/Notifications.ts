@@ -7,6 +7,7 @@ import type { Opportunite } from '../../models/Opportunite.ts';
 import { notificationsLocales, type CanalNotification, type NotificationsLocales } from '../../platform/notificationsLocales.ts';
 import { planificateur, type Planificateur } from '../../platform/planificateur.ts';
 import { preferences, type Preferences } from '../../platform/preferences.ts';
+import { creerTravailleurVerification } from '../../platform/travailleurVerification.ts';
 import { dateLocale } from '../../utils/dates.ts';
 import { canalDe, type Alerte, type Canal } from './calculerAlertes.ts';
 import { chargerEtat, enregistrerEtat, type EtatAlertes, type Profil } from './EtatAlertes.ts';
@@ -45,7 +46,7 @@ const parDefaut: DependancesNotifications = {
   plugin: notificationsLocales,
   planificateur,
   maintenant: () => new Date(),
-  travailleur: () => new Worker(new URL('./travailleur.ts', import.meta.url), { type: 'module' }),
+  travailleur: creerTravailleurVerification,
   apresPremiereImage: (fn) => requestAnimationFrame(() => setTimeout(fn, 0)),
 };
 
