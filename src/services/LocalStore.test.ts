@@ -4,7 +4,7 @@ import { Fiche } from '../models/Fiche.ts';
 import { chiffreurEnMemoire } from '../platform/cleSecrete.ts';
 import { fichiersEnMemoire, type Fichiers } from '../platform/fichiers.ts';
 import { dateLocale } from '../utils/dates.ts';
-import { ErreurMagasinFerme, LocalStore } from './LocalStore.ts';
+import { ErreurStoreFerme, LocalStore } from './LocalStore.ts';
 
 const CLES = [
   'maFiche', 'relais', 'stats', 'statsMajLe', 'compteurs', 'langue', 'codeAcces', 'contacts', 'opportunites',
@@ -185,9 +185,9 @@ describe('enregistrer', () => {
     expect(await brut.lireTexte('donnees.json')).toContain('"langue":"wo"');
     await enCours;
     s.langue = 'ff';
-    await expect(s.enregistrer()).rejects.toBeInstanceOf(ErreurMagasinFerme);
-    await expect(s.sauverFiche(fiche('x'))).rejects.toBeInstanceOf(ErreurMagasinFerme);
-    await expect(s.ajouterAuDossier('cv', 'cv.pdf', Uint8Array.of(1), 'e1')).rejects.toBeInstanceOf(ErreurMagasinFerme);
+    await expect(s.enregistrer()).rejects.toBeInstanceOf(ErreurStoreFerme);
+    await expect(s.sauverFiche(fiche('x'))).rejects.toBeInstanceOf(ErreurStoreFerme);
+    await expect(s.ajouterAuDossier('cv', 'cv.pdf', Uint8Array.of(1), 'e1')).rejects.toBeInstanceOf(ErreurStoreFerme);
     expect(brut.contenu.has('dossier/e1-cv.pdf')).toBe(false);
     expect(await brut.lireTexte('donnees.json')).toContain('"langue":"wo"');
   });
@@ -199,7 +199,7 @@ describe('enregistrer', () => {
     const nouveauDocument = JSON.stringify({ langue: 'wo', choix: '' });
     await ancien.remplacerDonnees(nouveauDocument);
     ancien.maFiche = fiche('ancien');
-    await expect(ancien.enregistrer()).rejects.toBeInstanceOf(ErreurMagasinFerme);
+    await expect(ancien.enregistrer()).rejects.toBeInstanceOf(ErreurStoreFerme);
     expect(await f.lireTexte('donnees.json')).toBe(nouveauDocument);
   });
 });

@@ -21,10 +21,10 @@ import { formatLocal } from '../utils/dates.ts';
 import { ErreurFormat, estObjet, essayerJson, objet, texteDe, type ObjetJson } from '../utils/lecture.ts';
 import { COMPTES, DONNEES, estSegmentSur, Stockage, type SourceImage } from './Stockage.ts';
 
-export class ErreurMagasinFerme extends Error {
+export class ErreurStoreFerme extends Error {
   constructor() {
-    super('le magasin local est fermé');
-    this.name = 'ErreurMagasinFerme';
+    super('le store local est fermé');
+    this.name = 'ErreurStoreFerme';
   }
 }
 
@@ -181,7 +181,7 @@ export class LocalStore {
 
   /** Runs `travail` after every write already queued; a failure reaches the caller and the queue goes on. */
   private enFile(travail: () => Promise<void>): Promise<void> {
-    if (this.ferme) return Promise.reject(new ErreurMagasinFerme());
+    if (this.ferme) return Promise.reject(new ErreurStoreFerme());
     const ecriture = this.file.then(travail);
     this.file = ecriture.catch(() => {});
     return ecriture;
@@ -289,7 +289,7 @@ export class LocalStore {
   }
 
   async effacerTout(): Promise<void> {
-    if (this.ferme) throw new ErreurMagasinFerme();
+    if (this.ferme) throw new ErreurStoreFerme();
     const fiches = [...(this.maFiche ? [this.maFiche] : []), ...this.relais];
     const chemins = [...fiches.flatMap((f) => [f.photo, f.photoCarte]), ...this.dossier.map((e) => e.ref)].filter((c) => c !== '');
     const langue = this.langue;
@@ -358,7 +358,7 @@ export class LocalStore {
   }
 
   async ajouterAuDossier(piece: string, nom: string, octets: Uint8Array, id: string): Promise<DocumentDossier> {
-    if (this.ferme) throw new ErreurMagasinFerme(); // no file may outlive a refused entry
+    if (this.ferme) throw new ErreurStoreFerme(); // no file may outlive a refused entry
     if (!estSegmentSur(id)) throw new Error('identifiant de fichier refusé');
     const propre = nom.replace(INTERDITS, '_');
     const ref = await this.stockage.garderFichier(octets, `${id}-${propre}`);
@@ -376,7 +376,7 @@ export class LocalStore {
   }
 
   async retirerDuDossier(entree: DocumentDossier): Promise<void> {
-    if (this.ferme) throw new ErreurMagasinFerme();
+    if (this.ferme) throw new ErreurStoreFerme();
     this.dossier = this.dossier.filter((e) => e.id !== entree.id);
     if (entree.ref !== '') await this.stockage.supprimerFichier(entree.ref);
     await this.enregistrer();
