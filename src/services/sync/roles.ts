@@ -58,65 +58,39 @@ export interface OperationsRoles {
   supprimerMesDonnees(): Promise<boolean>;
 }
 
-/**
- * Photos of records that became this user's are copied into the user's own folder, then removed from the
- * previous owner's, whose later data deletion would otherwise take them. The paths in the records already
- * name the new place. Failures are left for the next call.
- */
-async function deplacerPhotos(cadre: Cadre): Promise<void> {
-  const moi = cadre.utilisateur;
-  const liste = await cadre.donnees<unknown>(() => cadre.db.rpc('photos_a_deplacer'));
-  if (!moi || !Array.isArray(liste)) return;
-  for (const e of liste) {
-    if (!estObjet(e)) continue;
-    const de = texteDe(e.de);
-    const vers = texteDe(e.vers);
-    if (!vers.startsWith(`${moi}/`)) continue;
-    await cadre.tenter(async () => {
-      const seau = cadre.db.storage.from(SEAU_PHOTOS);
-      const { data, error } = await seau.download(de);
-      if (error) throw error;
-      const copie = await seau.upload(vers, data, { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' });
-      if (copie.error) throw copie.error;
-      const retrait = await seau.remove([de]);
-      if (retrait.error) throw retrait.error;
-      return true;
-    });
-  }
+/** Copies one object to its new place, with the type given or its own, then removes the old one; a failure throws. */
+async function deplacerObjet(cadre: Cadre, seau: string, de: string, vers: string, type?: string): Promise<void> {
+  const stockage = cadre.db.storage.from(seau);
+  const { data, error } = await stockage.download(de);
+  if (error) throw error;
+  const contentType = type ?? (data.type || undefined);
+  const copie = await stockage.upload(vers, data, { cacheControl: '3600', upsert: true, ...(contentType ? { contentType } : {}) });
+  if (copie.error) throw copie.error;
+  const retrait = await stockage.remove([de]);
+  if (retrait.error) throw retrait.error;
 }
 
 /**
- * The page files, attachments and application pieces of an account taken over, the same way as the photos:
- * the rows already name the new place; each object is copied there with its own type, then the old one
- * removed. Failures are left for the next call.
+ * Objects that became this user's are copied into the user's own folder, then removed from the previous
+ * owner's, whose later data deletion would otherwise take them: record photos ("photos_a_deplacer"), and the
+ * page files, attachments and application pieces of an account taken over ("fichiers_a_deplacer", each object
+ * with its own type). The rows already name the new place. Failures are left for the next call.
  */
-async function deplacerFichiers(cadre: Cadre): Promise<void> {
-  const moi = cadre.utilisateur;
-  const liste = await cadre.donnees<unknown>(() => cadre.db.rpc('fichiers_a_deplacer'));
-  if (!moi || !Array.isArray(liste)) return;
-  for (const e of liste) {
-    if (!estObjet(e)) continue;
-    const seau = texteDe(e.seau);
-    const de = texteDe(e.de);
-    const vers = texteDe(e.vers);
-    if (!vers.split('/').includes(moi)) continue;
-    await cadre.tenter(async () => {
-      const stockage = cadre.db.storage.from(seau);
-      const { data, error } = await stockage.download(de);
-      if (error) throw error;
-      const options = { cacheControl: '3600', upsert: true, ...(data.type ? { contentType: data.type } : {}) };
-      const copie = await stockage.upload(vers, data, options);
-      if (copie.error) throw copie.error;
-      const retrait = await stockage.remove([de]);
-      if (retrait.error) throw retrait.error;
-      return true;
-    });
-  }
-}
-
 async function deplacerTout(cadre: Cadre): Promise<void> {
-  await deplacerPhotos(cadre);
-  await deplacerFichiers(cadre);
+  const moi = cadre.utilisateur;
+  const photos = await cadre.donnees<unknown>(() => cadre.db.rpc('photos_a_deplacer'));
+  if (moi && Array.isArray(photos)) {
+    for (const e of photos) {
+      if (!estObjet(e) || !texteDe(e.vers).startsWith(`${moi}/`)) continue;
+      await cadre.tenter(async () => (await deplacerObjet(cadre, SEAU_PHOTOS, texteDe(e.de), texteDe(e.vers), 'image/jpeg'), true));
+    }
+  }
+  const fichiers = await cadre.donnees<unknown>(() => cadre.db.rpc('fichiers_a_deplacer'));
+  if (!moi || !Array.isArray(fichiers)) return;
+  for (const e of fichiers) {
+    if (!estObjet(e) || !texteDe(e.vers).split('/').includes(moi)) continue;
+    await cadre.tenter(async () => (await deplacerObjet(cadre, texteDe(e.seau), texteDe(e.de), texteDe(e.vers)), true));
+  }
 }
 
 /**
