@@ -133,6 +133,7 @@ describe('personnalités et contacts', () => {
   });
 
   it('contacts triés par ordre puis nom, et une réponse vide vide la liste', async () => {
+    await banc.sql('delete from public.contacts_utiles'); // the list as this test makes it, whatever ran before
     await banc.sql("insert into public.contacts_utiles (nom, ordre) values ('Zeta', 1), ('Alpha', 5), ('Beta', 1)");
     expect(await artiste.sync.actualiserContacts()).toBe(true);
     expect(artiste.store.contacts.map((c) => c.nom)).toEqual(['Beta', 'Zeta', 'Alpha']);
