@@ -37,6 +37,15 @@ async function personne(donnees: Record<string, unknown> | null, roles: { admin?
   return { sync: u.sync, db: u.db, id: u.id, fiche: donnees ? await donnerFiche(u, donnees) : '' };
 }
 
+/** Two listed adult artists of their own and the conversation between them: a test's own, whatever ran before. */
+async function deuxArtistes(): Promise<{ awa: Personne; baba: Personne; conv: string }> {
+  const a = await personne({ ...ADULTE, nomArtiste: 'Awa' });
+  const b = await personne({ ...ADULTE, prenom: 'Baba', nom: 'Diop' });
+  const [id, code] = await a.sync.ouvrirConversation(b.fiche);
+  expect(code).toBeNull();
+  return { awa: a, baba: b, conv: String(id) };
+}
+
 /** A gateway whose requests a rule can answer, on a listed adult artist of its own. */
 async function artisteEspionne(): Promise<Espion & { fiche: string }> {
   const g = await passerelleEspionnee(banc);
@@ -111,6 +120,7 @@ describe('une conversation entre deux artistes', () => {
   });
 
   it('message, non-lus, marque de lecture', async () => {
+    const { awa, baba, conv } = await deuxArtistes();
     expect(await awa.sync.envoyerMessage(conv, 'Bonjour Baba')).toBe('ok');
     expect(await awa.sync.envoyerMessage(conv, 'Tu joues samedi ?')).toBe('ok');
     expect(await baba.sync.actualiserMessagerie()).toBe(true);
@@ -129,6 +139,7 @@ describe('une conversation entre deux artistes', () => {
   });
 
   it('une photo échangée, lue par l’autre par un lien signé', async () => {
+    const { awa, baba, conv } = await deuxArtistes();
     expect(await baba.sync.envoyerFichier(conv, PNG, '📷 Photo', 'IMG.PNG', false)).toBe('ok');
     const dernier = (await awa.sync.messages(conv))?.at(-1);
     expect(dernier).toMatchObject({ auteur: baba.fiche, fichier_type: 'photo', fichier_nom: 'IMG.PNG', fichier_taille: PNG.length, legende: '' });
@@ -143,6 +154,9 @@ describe('une conversation entre deux artistes', () => {
   });
 
   it('un tiers ne lit ni les messages ni les non-lus de la conversation', async () => {
+    const { awa, conv } = await deuxArtistes();
+    const intrus = await personne({ ...ADULTE, nomArtiste: 'Intrus' });
+    expect(await awa.sync.envoyerMessage(conv, 'Entre nous')).toBe('ok');
     expect(await intrus.sync.messages(conv)).toEqual([]);
     expect((await intrus.db.from('messages').select('id')).data).toEqual([]);
     await intrus.sync.actualiserMessagerie();
@@ -154,6 +168,7 @@ describe('une conversation entre deux artistes', () => {
   });
 
   it('bloquée, elle refuse les envois des deux côtés, puis se débloque', async () => {
+    const { awa, baba, conv } = await deuxArtistes();
     expect(await awa.sync.bloquerConversation(conv, true)).toBe(true);
     expect(await baba.sync.envoyerMessage(conv, 'Allô ?')).toBe('bloque');
     await baba.sync.actualiserMessagerie();
@@ -167,6 +182,10 @@ describe('une conversation entre deux artistes', () => {
   });
 
   it('un signalement emporte les derniers messages de l’autre, lisibles par l’équipe seule', async () => {
+    const { awa, baba, conv } = await deuxArtistes();
+    expect(await awa.sync.envoyerMessage(conv, 'Bonjour Baba')).toBe('ok');
+    expect(await baba.sync.envoyerFichier(conv, PNG, '📷 Photo', 'IMG.PNG', false)).toBe('ok');
+    expect(await baba.sync.envoyerMessage(conv, 'Allô ?')).toBe('ok');
     expect(await awa.sync.signalerConversation(conv, 'insultes')).toBe(true);
     const { data } = await admin.db.from('signalements').select('*').eq('conversation', conv);
     const [s] = (data ?? []) as Record<string, unknown>[];
@@ -202,6 +221,7 @@ describe('ce que seules les procédures écrivent', () => {
   });
 
   it('envoyer_fichier refuse un chemin qui n’est pas un dépôt de l’appelant dans cette conversation', async () => {
+    expect(await baba.sync.envoyerFichier(conv, PNG, '', 'b.png', false)).toBe('ok');
     const [autreConv] = await awa.sync.ouvrirConversation(intrus.fiche);
     const ailleurs = `${autreConv}/${awa.id}/9.png`;
     await awa.db.storage.from('messages').upload(ailleurs, PNG, { contentType: 'image/png' });
