@@ -45,7 +45,7 @@ export default defineConfig({
   // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the page, which breaks a browser test.
   optimizeDeps: {
     include: [
-      '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/clipboard', '@capacitor/filesystem',
+      '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/camera', '@capacitor/clipboard', '@capacitor/filesystem',
       '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@aparajita/capacitor-secure-storage',
       '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image',
     ],

@@ -8,7 +8,8 @@ import { Traductions } from './l10n/Traductions.ts';
 import { fichiersEnMemoire } from './platform/fichiers.ts';
 import type { LocalStore } from './services/LocalStore.ts';
 import { ajouterJours, dateLocale } from './utils/dates.ts';
-import { magasinEnMemoire, notificationsFausses, passerelleFausse } from './passerelleDeTest.ts';
+import { passeHorsLigne, passerelleEnMemoire, serviceNotificationsEnMemoire, storeEnMemoire, type Plan } from './passerelleDeTest.ts';
+import type { MotRecevoirRemise } from './services/sync/roles.ts';
 
 const MAINTENANT = dateLocale(2026, 3, 15, 10, 0, 0);
 
@@ -34,13 +35,23 @@ function annonce(id: string, champs: { public?: string; retiree?: boolean; creeL
   return a;
 }
 
-/** A state on a memory store, a recording gateway and recording notifications; `preparer` fills the store first. */
-async function etatDeTest(preparer: (s: LocalStore) => void = () => {}, reponses: Parameters<typeof passerelleFausse>[0] = {}) {
+/** The session operations of an account switch that succeeds. */
+const COMPTES: Plan = {
+  sessionAGarder: () => Promise.resolve('{"session":"courante"}'),
+  nouveauCompte: () => Promise.resolve(true),
+  reprendreSession: () => Promise.resolve(true),
+};
+
+/**
+ * A state on a memory store, a recording gateway and recording notifications; `preparer` fills the store
+ * first. The gateway answers a pass as without network, and what `reponses` plans.
+ */
+async function etatDeTest(preparer: (s: LocalStore) => void = () => {}, reponses: Plan = {}) {
   const fichiers = fichiersEnMemoire();
-  const store = await magasinEnMemoire(fichiers);
+  const store = await storeEnMemoire(fichiers);
   preparer(store);
-  const sync = passerelleFausse(reponses);
-  const notifications = notificationsFausses();
+  const sync = passerelleEnMemoire({ ...passeHorsLigne, ...reponses });
+  const notifications = serviceNotificationsEnMemoire();
   const etat = new AppState(store, { sync, notifications, maintenant: () => MAINTENANT });
   const notifie = vi.fn();
   etat.sAbonner(notifie);
@@ -138,7 +149,7 @@ describe('mutateurs', () => {
     expect([...store.suivies].sort()).toEqual(suivies);
     expect(store.candidatures).toEqual(statut === '' ? {} : candidatures);
     expect(notifications.copies).toHaveLength(1);
-    expect(notifications.copies[0][4]).toBeNull(); // no unread count: the alert state keeps its own
+    expect(notifications.copies[0].nonLus).toBeNull(); // no unread count: the alert state keeps its own
   });
 
   it('marquerAnnoncesLues sur des annonces déjà lues n’enregistre rien et ne notifie pas', async () => {
@@ -200,8 +211,16 @@ describe('mutateurs', () => {
   });
 });
 
+describe('double de la passerelle', () => {
+  it('une opération que le test n’a pas prévue échoue, et reste notée', async () => {
+    const { etat, sync } = await etatDeTest();
+    await expect(etat.definirCode('770000000', '123456')).rejects.toThrow('opération non prévue par le test : definirCode');
+    expect(sync.appels).toEqual(['definirCode']);
+  });
+});
+
 describe('accès par téléphone et code', () => {
-  it.each([
+  it.each<[string, MotRecevoirRemise, string]>([
     ['un mauvais code sans remise', 'faux', 'faux'],
     ['une remise déjà reçue', 'deja', 'deja'],
     ['une remise refusée pour une autre raison', 'reseau', 'faux'],
@@ -278,7 +297,7 @@ describe('passe de synchronisation', () => {
     expect(sync.appels).toEqual([...ORDRE_COMPLET.slice(0, 8), 'actualiserMesCandidatures', ...ORDRE_COMPLET.slice(8)]);
     expect(store.maFiche?.id).toBe('retrouvee');
     expect(store.relais.map((f) => f.id)).toEqual(['r2']);
-    expect(notifications.copies.at(-1)?.[4]).toBe(7);
+    expect(notifications.copies.at(-1)?.nonLus).toBe(7);
     expect(etat.synchronisation).toBe(false);
     expect(notifie).toHaveBeenCalledTimes(2);
   });
@@ -287,7 +306,7 @@ describe('passe de synchronisation', () => {
     const { etat, sync, notifications } = await etatDeTest();
     await etat.synchroniser();
     expect(sync.appels).toEqual(ORDRE_COMPLET.filter((n) => n !== 'fichesRemises' && n !== 'recupererVisiteur'));
-    expect(notifications.copies.at(-1)?.[4]).toBeNull();
+    expect(notifications.copies.at(-1)?.nonLus).toBeNull();
   });
 
   it('un profil visiteur non envoyé est envoyé puis marqué envoyé', async () => {
@@ -341,7 +360,7 @@ describe('comptes gardés', () => {
     const { etat, store, fichiers } = await etatDeTest((s) => {
       s.langue = 'wo';
       s.maFiche = ficheArtiste();
-    });
+    }, COMPTES);
     expect(await etat.ajouterCompte()).toBe('ok');
     expect(lireDonnees(fichiers)).toEqual({ langue: 'wo', choix: '' });
     const gardes = await store.autresComptes();
@@ -350,12 +369,14 @@ describe('comptes gardés', () => {
   });
 
   it('ajouterCompte : une écriture qui échoue après la connexion reprend la session d’avant et répond "reseau"', async () => {
-    const { etat, store, sync } = await etatDeTest((s) => void (s.maFiche = ficheArtiste()));
     const reprises: string[] = [];
-    sync.reprendreSession = (texte) => Promise.resolve(void reprises.push(texte)).then(() => true);
+    const { etat, store, sync } = await etatDeTest((s) => void (s.maFiche = ficheArtiste()), {
+      ...COMPTES,
+      reprendreSession: (texte) => Promise.resolve(void reprises.push(texte)).then(() => true),
+    });
     vi.spyOn(store, 'garderComptes').mockRejectedValueOnce(new Error('disque plein'));
     expect(await etat.ajouterCompte()).toBe('reseau');
-    expect(sync.appels).toEqual(['sessionAGarder', 'nouveauCompte']);
+    expect(sync.appels).toEqual(['sessionAGarder', 'nouveauCompte', 'reprendreSession']);
     expect(reprises).toEqual(['{"session":"courante"}']);
     expect(store.maFiche?.id).toBe('f1');
   });
@@ -364,12 +385,12 @@ describe('comptes gardés', () => {
     const fichiers = fichiersEnMemoire();
     let refuser = false;
     const fragiles = { ...fichiers, ecrireTexte: (c: string, t: string) => (refuser && c.includes('donnees') ? Promise.reject(new Error('refus')) : fichiers.ecrireTexte(c, t)) };
-    const store = await magasinEnMemoire(fragiles);
+    const store = await storeEnMemoire(fragiles);
     store.maFiche = ficheArtiste();
     await store.enregistrer();
     await store.garderComptes([garde('a')]);
-    const sync = passerelleFausse();
-    const etat = new AppState(store, { sync, notifications: notificationsFausses() });
+    const sync = passerelleEnMemoire(COMPTES);
+    const etat = new AppState(store, { sync, notifications: serviceNotificationsEnMemoire() });
     const redemarrage = vi.fn(() => Promise.resolve());
     etat.surRedemarrage = redemarrage;
     refuser = true;
@@ -384,9 +405,9 @@ describe('comptes gardés', () => {
     const fichiers = fichiersEnMemoire();
     let refuser = false;
     const fragiles = { ...fichiers, ecrireTexte: (c: string, t: string) => (refuser && c.includes('donnees') ? Promise.reject(new Error('refus')) : fichiers.ecrireTexte(c, t)) };
-    const store = await magasinEnMemoire(fragiles);
+    const store = await storeEnMemoire(fragiles);
     await store.garderComptes([garde('a'), garde('b', '{"langue":"en"}')]);
-    const etat = new AppState(store, { sync: passerelleFausse(), notifications: notificationsFausses() });
+    const etat = new AppState(store, { sync: passerelleEnMemoire(COMPTES), notifications: serviceNotificationsEnMemoire() });
     const [, choisi] = await store.autresComptes();
     refuser = true;
     expect(await etat.ouvrirCompte(choisi)).toBe('reseau');
@@ -394,7 +415,7 @@ describe('comptes gardés', () => {
   });
 
   it('ouvrirCompte écrit les données du compte choisi puis le retire des comptes gardés, le courant ajouté', async () => {
-    const { etat, store, fichiers } = await etatDeTest((s) => void (s.maFiche = ficheArtiste()));
+    const { etat, store, fichiers } = await etatDeTest((s) => void (s.maFiche = ficheArtiste()), COMPTES);
     await store.garderComptes([garde('a'), garde('b', '{"langue":"en","choix":"visiteur"}')]);
     const [, choisi] = await store.autresComptes();
     expect(await etat.ouvrirCompte(choisi)).toBe('ok');
@@ -405,7 +426,7 @@ describe('comptes gardés', () => {
   });
 
   it('ouvrirCompte : une session choisie refusée reprend la session courante et ne touche à rien', async () => {
-    const { etat, store, sync, fichiers } = await etatDeTest(() => {}, { reprendreSession: (t) => Promise.resolve(t !== 'session-a') });
+    const { etat, store, sync, fichiers } = await etatDeTest(() => {}, { ...COMPTES, reprendreSession: (t) => Promise.resolve(t !== 'session-a') });
     await store.garderComptes([garde('a')]);
     const avant = new Map(fichiers.contenu);
     const [choisi] = await store.autresComptes();
@@ -417,6 +438,7 @@ describe('comptes gardés', () => {
   it('un changement de compte attend la passe en cours, et aucune passe ne repart sur l’ancien magasin', async () => {
     let liberer = () => {};
     const { etat, store, sync, fichiers } = await etatDeTest((s) => void (s.maFiche = ficheArtiste()), {
+      ...COMPTES,
       actualiserAgenda: () => new Promise<boolean>((r) => (liberer = () => r(true))),
     });
     const passe = etat.synchroniser();

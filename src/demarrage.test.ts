@@ -2,20 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppState } from './AppState.ts';
 import { demarrer, redemarrer, type FabriqueDemarrage } from './demarrage.ts';
 import { fichiersEnMemoire } from './platform/fichiers.ts';
-import { magasinEnMemoire, notificationsFausses, passerelleFausse } from './passerelleDeTest.ts';
+import { passeHorsLigne, passerelleEnMemoire, serviceNotificationsEnMemoire, storeEnMemoire, type Plan } from './passerelleDeTest.ts';
 
-function fabriqueDeTest(fichiers = fichiersEnMemoire(), reponses: Parameters<typeof passerelleFausse>[0] = {}) {
+function fabriqueDeTest(fichiers = fichiersEnMemoire(), reponses: Plan = {}) {
   const journal: string[] = [];
   const traductions = { langue: 'fr', charger: () => Promise.resolve(void journal.push('traductions')) };
   const fabrique: FabriqueDemarrage = {
     initialiserClient: () => Promise.resolve(void journal.push('client')),
     ouvrirStore: async () => {
       journal.push('store');
-      return magasinEnMemoire(fichiers);
+      return storeEnMemoire(fichiers);
     },
     creerEtat: (store) => {
       journal.push('etat');
-      return new AppState(store, { sync: passerelleFausse(reponses), notifications: notificationsFausses() });
+      return new AppState(store, { sync: passerelleEnMemoire({ ...passeHorsLigne, ...reponses }), notifications: serviceNotificationsEnMemoire() });
     },
     traductions,
   };

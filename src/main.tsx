@@ -8,7 +8,7 @@ import '@fontsource/dm-serif-display/400-italic.css';
 import { AppState } from './AppState.ts';
 import { demarrer, type FabriqueDemarrage } from './demarrage.ts';
 import { Traductions } from './l10n/Traductions.ts';
-import { RacineApp } from './RacineApp.tsx';
+import { RacineApp } from './screens/coquille/RacineApp.tsx';
 import { Notifications } from './services/alertes/Notifications.ts';
 import { LocalStore } from './services/LocalStore.ts';
 import { SyncService } from './services/sync/SyncService.ts';
@@ -16,12 +16,13 @@ import { themeZanvora } from './theme.ts';
 import { HoteInterface } from './widgets/hotes.tsx';
 
 // Development only: the production build drops the gallery with this branch.
-const Galerie = import.meta.env.DEV && new URLSearchParams(location.search).has('galerie') ? lazy(() => import('./screens/GalerieScreen.tsx')) : null;
+const Galerie = import.meta.env.DEV && new URLSearchParams(location.search).has('galerie') ? lazy(() => import('./screens/coquille/GalerieScreen.tsx')) : null;
 
 const fabrique: FabriqueDemarrage = {
   initialiserClient: () => SyncService.initialiser(),
   ouvrirStore: () => LocalStore.ouvrir(),
-  creerEtat: (store) => new AppState(store, { notifications: Notifications }),
+  // The composition of the application: one gateway per state, on the process-wide client.
+  creerEtat: (store) => new AppState(store, { sync: new SyncService(store), notifications: Notifications }),
   traductions: Traductions.instance,
 };
 

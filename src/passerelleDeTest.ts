@@ -1,70 +1,96 @@
-// For tests: a gateway fake that records the name of each operation called, in order, with answers that a
-// test may replace, and a memory store.
-import type { Passerelle, ServiceNotifications } from './AppState.ts';
-import { sansNotifications } from './AppState.ts';
+// For tests: a recording double of the gateway, derived from the real SyncService (its fields start as the
+// real ones do; its operations are the real surface), which answers what the test planned, records the
+// name of each operation called, in order, and fails on an operation the test did not plan; a double of
+// the notifications service that records each copy of the figures; and a memory store.
+import type { SupabaseClient } from '@supabase/supabase-js';
+import type { ServiceNotifications } from './AppState.ts';
+import type { FiguresApp } from './services/alertes/Notifications.ts';
 import { LocalStore } from './services/LocalStore.ts';
+import { SyncService, type OperationsPasserelle, type SurfacePasserelle } from './services/sync/SyncService.ts';
 import { chiffreurEnMemoire } from './platform/cleSecrete.ts';
 import { fichiersEnMemoire, type Fichiers } from './platform/fichiers.ts';
 
-type Operations = Omit<Passerelle, 'estAdmin' | 'estAbonne' | 'finAbonnement' | 'statutsValidation' | 'nonLus' | 'utilisateur'>;
+/** The answers a test plans: any operation of the real surface, with its real signature. */
+export type Plan = Partial<OperationsPasserelle>;
 
-export type PasserelleFausse = Omit<Passerelle, 'nonLus' | 'utilisateur'> & { appels: string[]; nonLus: number; utilisateur: string | null };
+type Modifiable<T> = { -readonly [K in keyof T]: T[K] };
 
-export function passerelleFausse(reponses: Partial<Operations> = {}): PasserelleFausse {
+export type PasserelleEnMemoire = Modifiable<SurfacePasserelle> & { appels: string[] };
+
+/** A client that no operation may reach: every planned answer comes from the test. */
+const clientInjoignable = new Proxy({} as SupabaseClient, {
+  get: () => {
+    throw new Error('le double de la passerelle ne joint pas le backend');
+  },
+});
+
+/**
+ * The answers of a gateway without network to the operations of a synchronisation pass: the plan of the
+ * tests that run a pass without looking at it.
+ */
+export const passeHorsLigne = {
+  chargerRoles: () => Promise.resolve(),
+  recupererMaFiche: () => Promise.resolve(null),
+  fichesRemises: () => Promise.resolve(null),
+  envoyerEnAttente: () => Promise.resolve(0),
+  envoyerVisiteur: () => Promise.resolve(false),
+  recupererVisiteur: () => Promise.resolve(null),
+  actualiserStats: () => Promise.resolve(false),
+  actualiserContacts: () => Promise.resolve(false),
+  actualiserOpportunites: () => Promise.resolve(false),
+  actualiserMesCandidatures: () => Promise.resolve(),
+  actualiserAgenda: () => Promise.resolve(false),
+  actualiserAnnonces: () => Promise.resolve(false),
+  actualiserPersonnalites: () => Promise.resolve(false),
+  actualiserMessagerie: () => Promise.resolve(false),
+} satisfies Plan;
+
+export function passerelleEnMemoire(plan: Plan = {}): PasserelleEnMemoire {
+  const reelle = new SyncService(null as unknown as LocalStore, clientInjoignable);
+  const operations = new Set(Object.keys(reelle).filter((nom) => typeof (reelle as unknown as Record<string, unknown>)[nom] === 'function'));
+  const prevu = { ...plan } as Record<string, ((...args: unknown[]) => unknown) | undefined>;
+  const remplaces = new Map<PropertyKey, unknown>();
   const appels: string[] = [];
-  const defauts: Operations = {
-    chargerRoles: () => Promise.resolve(),
-    recupererMaFiche: () => Promise.resolve(null),
-    recupererFichesInscrites: () => Promise.resolve([]),
-    fichesRemises: () => Promise.resolve(null),
-    envoyerEnAttente: () => Promise.resolve(0),
-    envoyerVisiteur: () => Promise.resolve(false),
-    recupererVisiteur: () => Promise.resolve(null),
-    actualiserStats: () => Promise.resolve(false),
-    actualiserContacts: () => Promise.resolve(false),
-    actualiserOpportunites: () => Promise.resolve(false),
-    actualiserMesCandidatures: () => Promise.resolve(),
-    actualiserAgenda: () => Promise.resolve(false),
-    actualiserAnnonces: () => Promise.resolve(false),
-    actualiserPersonnalites: () => Promise.resolve(false),
-    actualiserMessagerie: () => Promise.resolve(false),
-    definirCode: () => Promise.resolve('reseau'),
-    recupererAcces: () => Promise.resolve('reseau'),
-    recevoirRemise: () => Promise.resolve('reseau'),
-    preparerRemise: () => Promise.resolve('reseau'),
-    sessionAGarder: () => Promise.resolve('{"session":"courante"}'),
-    nouveauCompte: () => Promise.resolve(true),
-    reprendreSession: () => Promise.resolve(true),
-  };
-  const passerelle = {
-    appels,
-    estAdmin: false,
-    estAbonne: false,
-    finAbonnement: '',
-    statutsValidation: new Map<string, string>(),
-    nonLus: 0,
-    utilisateur: 'utilisateur-1',
-  } as PasserelleFausse;
-  for (const [nom, defaut] of Object.entries(defauts) as [keyof Operations, (...args: unknown[]) => Promise<unknown>][]) {
-    const reponse = (reponses[nom] ?? defaut) as (...args: unknown[]) => Promise<unknown>;
-    (passerelle as unknown as Record<string, unknown>)[nom] = (...args: unknown[]) => {
-      appels.push(nom);
-      return reponse(...args);
-    };
-  }
-  return passerelle;
+  return new Proxy(reelle, {
+    get(cible, nom) {
+      if (nom === 'appels') return appels;
+      if (typeof nom === 'string' && operations.has(nom)) {
+        return (...args: unknown[]) => {
+          appels.push(nom);
+          const reponse = prevu[nom];
+          if (!reponse) throw new Error(`opération non prévue par le test : ${nom}`);
+          return reponse(...args);
+        };
+      }
+      return remplaces.has(nom) ? remplaces.get(nom) : (Reflect.get(cible, nom) as unknown);
+    },
+    set(_cible, nom, valeur) {
+      if (typeof nom === 'string' && operations.has(nom)) prevu[nom] = valeur as (...args: unknown[]) => unknown;
+      else remplaces.set(nom, valeur);
+      return true;
+    },
+  }) as unknown as PasserelleEnMemoire;
 }
 
-/** Notifications that record each copy of the figures. */
-export function notificationsFausses(): ServiceNotifications & { copies: unknown[][] } {
-  const copies: unknown[][] = [];
+/** Everything off, nothing kept: for the tests that do not look at notifications. */
+export function serviceNotificationsEnMemoire(): ServiceNotifications & { copies: FiguresApp[] } {
+  const copies: FiguresApp[] = [];
   return {
-    ...sansNotifications,
     copies,
-    noterDepuisApp: (...args: unknown[]) => Promise.resolve(void copies.push(args)),
+    initialiser: () => Promise.resolve(),
+    noterDepuisApp: (figures) => Promise.resolve(void copies.push(figures)),
+    actives: () => Promise.resolve(false),
+    samedi: () => Promise.resolve(false),
+    annonces: () => Promise.resolve(false),
+    personnalite: () => Promise.resolve(false),
+    activer: () => Promise.resolve(false),
+    desactiver: () => Promise.resolve(),
+    changerSamedi: () => Promise.resolve(),
+    changerAnnonces: () => Promise.resolve(),
+    changerPersonnalite: () => Promise.resolve(),
   };
 }
 
-export function magasinEnMemoire(fichiers: Fichiers = fichiersEnMemoire()): Promise<LocalStore> {
+export function storeEnMemoire(fichiers: Fichiers = fichiersEnMemoire()): Promise<LocalStore> {
   return LocalStore.ouvrir({ fichiers, chiffreur: chiffreurEnMemoire() });
 }

@@ -12,6 +12,11 @@ function ecouter(promesse: Promise<PluginListenerHandle>): () => void {
   };
 }
 
+/** Whether the application runs inside its Android shell rather than in a browser. */
+export function estNatif(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** Calls fn each time the application comes back to the foreground; returns the unsubscribe function. */
 export function surPremierPlan(fn: () => void): () => void {
   if (Capacitor.isNativePlatform()) return ecouter(App.addListener('appStateChange', (e) => e.isActive && fn()));

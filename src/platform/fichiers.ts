@@ -144,7 +144,7 @@ export function fichiersEnMemoire(racine = '/DATA'): Fichiers & { contenu: Map<s
       return Promise.resolve();
     },
     lister: (dossier) =>
-      Promise.resolve([...contenu.keys()].filter((c) => parent(c) === dossier).map((c) => c.slice(dossier.length + 1))),
+      Promise.resolve([...contenu.keys()].filter((c) => parent(c) === dossier).map((c) => (dossier === '' ? c : c.slice(dossier.length + 1)))),
   };
 }
 

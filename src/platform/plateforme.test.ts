@@ -3,6 +3,7 @@ import { depuisBase64, versBase64 } from './base64.ts';
 import { chiffreurEnMemoire, estChiffre } from './cleSecrete.ts';
 import { descriptionPlateforme } from './processeur.ts';
 import { estAnnulation } from './partage.ts';
+import { estAbandon, photosEnMemoire } from './photos.ts';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36';
 
@@ -53,3 +54,21 @@ it.each([
   ['un AbortError du navigateur', Object.assign(new Error('x'), { name: 'AbortError' }), true],
   ['une vraie panne', new Error('Share API not available'), false],
 ])('estAnnulation : %s', (_cas, e, attendu) => expect(estAnnulation(e)).toBe(attendu));
+
+describe('photos', () => {
+  it.each([
+    ['le sélecteur fermé sans photo', new Error('User cancelled photos app'), true],
+    ['un refus de permission', new Error('User denied access to camera'), false],
+    ['un texte', 'cancelled', true],
+  ])('estAbandon : %s', (_cas, erreur, attendu) => expect(estAbandon(erreur)).toBe(attendu));
+
+  it('le double répond dans l’ordre, note chaque demande, puis ne donne plus rien', async () => {
+    const photos = photosEnMemoire(new Uint8Array([0xff, 0xd8]), null, new Error('appareil occupé'));
+    const demande = { source: 'camera' as const, qualite: 70, largeurMax: 640 };
+    expect(await photos.prendre(demande)).toEqual(new Uint8Array([0xff, 0xd8]));
+    expect(await photos.prendre({ ...demande, source: 'galerie' })).toBeNull();
+    await expect(photos.prendre(demande)).rejects.toThrow('appareil occupé');
+    expect(await photos.prendre(demande)).toBeNull();
+    expect(photos.demandes.map((d) => d.source)).toEqual(['camera', 'galerie', 'camera', 'camera']);
+  });
+});

@@ -4,7 +4,7 @@ import { Fiche } from '../models/Fiche.ts';
 import { chiffreurEnMemoire } from '../platform/cleSecrete.ts';
 import { fichiersEnMemoire, type Fichiers } from '../platform/fichiers.ts';
 import { dateLocale } from '../utils/dates.ts';
-import { ErreurMagasinFerme, LocalStore } from './LocalStore.ts';
+import { ErreurStoreFerme, LocalStore } from './LocalStore.ts';
 
 const CLES = [
   'maFiche', 'relais', 'stats', 'statsMajLe', 'compteurs', 'langue', 'codeAcces', 'contacts', 'opportunites',
@@ -77,6 +77,66 @@ describe('lecture de donnees.json', () => {
   });
 });
 
+describe('un fichier illisible mis de côté', () => {
+  const DE_COTE = '.illisible-2026-03-14T09-30-00';
+  const octets = (f: ReturnType<typeof memoire>, nom: string) => new TextDecoder().decode(f.contenu.get(nom));
+
+  it.each([
+    ['du texte qui n’est pas du JSON', '{"maFiche":{"id":"f1","nom":"Nd'],
+    ['une liste', '[{"maFiche":{"id":"f1"}}]'],
+    ['null', 'null'],
+  ])('donnees.json qui est %s garde ses octets après la sauvegarde suivante', async (_cas, texte) => {
+    const f = memoire();
+    await f.ecrireTexte('donnees.json', texte);
+    const s = await ouvrir(f);
+    s.langue = 'wo';
+    await s.enregistrer();
+    expect(octets(f, 'donnees.json' + DE_COTE)).toBe(texte);
+    expect(JSON.parse(octets(f, 'donnees.json')) as object).toMatchObject({ langue: 'wo' });
+  });
+
+  it('un document lisible, ou vide, n’est pas mis de côté', async () => {
+    for (const texte of ['{"langue":"wo"}', '', '  ']) {
+      const f = memoire();
+      await f.ecrireTexte('donnees.json', texte);
+      await (await ouvrir(f)).enregistrer();
+      expect([...f.contenu.keys()].filter((k) => k.includes('illisible'))).toEqual([]);
+    }
+  });
+
+  it('un disque qui ne rend pas donnees.json : le fichier est écarté avant toute écriture', async () => {
+    const f = memoire();
+    await f.ecrireTexte('donnees.json', '{"langue":"wo"}');
+    const s = await ouvrir({ ...f, lireTexte: (c) => (c === 'donnees.json' ? Promise.reject(new Error('disque')) : f.lireTexte(c)) });
+    await s.enregistrer();
+    expect(octets(f, 'donnees.json' + DE_COTE)).toBe('{"langue":"wo"}');
+  });
+
+  it('deux mises de côté dans la même seconde ne s’écrasent pas', async () => {
+    const f = memoire();
+    await f.ecrireTexte('donnees.json', 'abimé 1');
+    await (await ouvrir(f)).enregistrer();
+    await f.ecrireTexte('donnees.json', 'abimé 2');
+    await ouvrir(f);
+    expect([octets(f, 'donnees.json' + DE_COTE), octets(f, 'donnees.json' + DE_COTE + '-2')]).toEqual(['abimé 1', 'abimé 2']);
+  });
+
+  it('comptes.json illisible garde ses octets quand les comptes sont réécrits, et ses dossiers partagés', async () => {
+    const f = memoire();
+    await f.ecrireTexte('comptes.json', '[{"cle":"1","donn');
+    const s = await ouvrir(f);
+    expect(await s.autresComptes()).toEqual([]);
+    await s.garderComptes([new CompteGarde('2', '{}', 'Awa', '', '')]);
+    expect(octets(f, 'comptes.json' + DE_COTE)).toBe('[{"cle":"1","donn');
+    expect((await s.autresComptes()).map((c) => c.cle)).toEqual(['2']);
+    await s.garderComptes([]);
+    s.maFiche = fiche('moi', { photo: '/DATA/photos/moi-photo.jpg' });
+    await f.ecrireOctets('photos/autre-photo.jpg', new Uint8Array([1]));
+    await s.effacerTout();
+    expect(f.contenu.has('photos/autre-photo.jpg')).toBe(true);
+  });
+});
+
 describe('enregistrer', () => {
   /** Files whose writes take turns at random speeds, and that note any two writes running at once. */
   function lentes() {
@@ -125,9 +185,9 @@ describe('enregistrer', () => {
     expect(await brut.lireTexte('donnees.json')).toContain('"langue":"wo"');
     await enCours;
     s.langue = 'ff';
-    await expect(s.enregistrer()).rejects.toBeInstanceOf(ErreurMagasinFerme);
-    await expect(s.sauverFiche(fiche('x'))).rejects.toBeInstanceOf(ErreurMagasinFerme);
-    await expect(s.ajouterAuDossier('cv', 'cv.pdf', Uint8Array.of(1), 'e1')).rejects.toBeInstanceOf(ErreurMagasinFerme);
+    await expect(s.enregistrer()).rejects.toBeInstanceOf(ErreurStoreFerme);
+    await expect(s.sauverFiche(fiche('x'))).rejects.toBeInstanceOf(ErreurStoreFerme);
+    await expect(s.ajouterAuDossier('cv', 'cv.pdf', Uint8Array.of(1), 'e1')).rejects.toBeInstanceOf(ErreurStoreFerme);
     expect(brut.contenu.has('dossier/e1-cv.pdf')).toBe(false);
     expect(await brut.lireTexte('donnees.json')).toContain('"langue":"wo"');
   });
@@ -139,7 +199,7 @@ describe('enregistrer', () => {
     const nouveauDocument = JSON.stringify({ langue: 'wo', choix: '' });
     await ancien.remplacerDonnees(nouveauDocument);
     ancien.maFiche = fiche('ancien');
-    await expect(ancien.enregistrer()).rejects.toBeInstanceOf(ErreurMagasinFerme);
+    await expect(ancien.enregistrer()).rejects.toBeInstanceOf(ErreurStoreFerme);
     expect(await f.lireTexte('donnees.json')).toBe(nouveauDocument);
   });
 });

@@ -19,12 +19,12 @@ import { chiffreurSessions, estChiffre, type Chiffreur } from '../platform/cleSe
 import type { Fichiers } from '../platform/fichiers.ts';
 import { formatLocal } from '../utils/dates.ts';
 import { ErreurFormat, estObjet, essayerJson, objet, texteDe, type ObjetJson } from '../utils/lecture.ts';
-import { estSegmentSur, Stockage, type SourceImage } from './Stockage.ts';
+import { COMPTES, DONNEES, estSegmentSur, Stockage, type SourceImage } from './Stockage.ts';
 
-export class ErreurMagasinFerme extends Error {
+export class ErreurStoreFerme extends Error {
   constructor() {
-    super('le magasin local est fermé');
-    this.name = 'ErreurMagasinFerme';
+    super('le store local est fermé');
+    this.name = 'ErreurStoreFerme';
   }
 }
 
@@ -64,34 +64,67 @@ function compteurs(v: unknown): Record<string, number> {
   return resultat;
 }
 
+/** One key of "donnees.json": how it is read (a throw keeps the default), written, and what it starts as. */
+interface Cle<T> {
+  lire: (v: unknown) => T;
+  ecrire: (v: T) => unknown;
+  defaut: () => T;
+}
+
+const cle = <T>(lire: (v: unknown) => T, ecrire: (v: T) => unknown, defaut: () => T): Cle<T> => ({ lire, ecrire, defaut });
+const tel = <T>(v: T) => v;
+const liste = <T extends { toJson(): unknown }>(lire: (o: ObjetJson) => T): Cle<T[]> =>
+  cle((v) => listeObjets(v, lire), (l) => l.map((e) => e.toJson()), () => []);
+const texteCle = cle(texteSimple, tel, () => '');
+const carte = cle(mapTextes, tel, (): Record<string, string> => ({}));
+const ensemble = cle(ensembleTextes, (e) => [...e], () => new Set<string>());
+const nulOu = <T>(lire: (v: unknown) => T) => (v: unknown): T | null => (v === undefined || v === null ? null : lire(v));
+
+/**
+ * Every key of "donnees.json", declared once: reading, writing and erasing go through this table, and the
+ * document's keys are written in its order.
+ */
+const CLES = {
+  maFiche: cle(nulOu((v) => Fiche.fromJson(v)), (f) => f?.toJson() ?? null, (): Fiche | null => null),
+  relais: liste((o) => Fiche.fromJson(o)),
+  stats: cle((v) => listeObjets(v, (o) => o), tel, (): ObjetJson[] => []),
+  statsMajLe: texteCle,
+  compteurs: cle(compteurs, tel, (): Record<string, number> => ({})),
+  langue: texteCle,
+  codeAcces: cle((v) => v === true, tel, () => false),
+  contacts: liste((o) => ContactUtile.fromJson(o)),
+  opportunites: liste((o) => Opportunite.fromJson(o)),
+  evenements: cle((v) => listeObjets(v, (o) => Evenement.fromJson(o)), (l) => l.map((e) => e.toLocal()), (): Evenement[] => []),
+  suivies: ensemble,
+  candidatures: carte,
+  dossier: liste((o) => DocumentDossier.fromJson(o)),
+  textesDossier: carte,
+  presentation: texteCle,
+  documents: liste((o) => DocumentPro.fromJson(o)),
+  voyages: liste((o) => Voyage.fromJson(o)),
+  annonces: liste((o) => Annonce.fromJson(o)),
+  annoncesLues: ensemble,
+  personnalites: liste((o) => Personnalite.fromJson(o)),
+  choix: texteCle,
+  visiteur: cle(nulOu((v) => Visiteur.fromJson(v)), (x) => x?.toJson() ?? null, (): Visiteur | null => null),
+  coordonneesMarche: carte,
+};
+
+type Cles = typeof CLES;
+type NomCle = keyof Cles;
+/** The fields of the store, one per key, typed by their reader. */
+export type DonneesStore = { [K in NomCle]: ReturnType<Cles[K]['defaut']> };
+const NOMS = Object.keys(CLES) as NomCle[];
+
 /** Characters that some file system or the path itself would not take in a file name. */
 const INTERDITS = /[\\/:*?"<>|]/g;
 
-export class LocalStore {
-  maFiche: Fiche | null = null;
-  relais: Fiche[] = [];
-  stats: ObjetJson[] = [];
-  statsMajLe = '';
-  compteurs: Record<string, number> = {};
-  langue = '';
-  codeAcces = false;
-  contacts: ContactUtile[] = [];
-  opportunites: Opportunite[] = [];
-  evenements: Evenement[] = [];
-  suivies = new Set<string>();
-  candidatures: Record<string, string> = {};
-  dossier: DocumentDossier[] = [];
-  textesDossier: Record<string, string> = {};
-  presentation = '';
-  documents: DocumentPro[] = [];
-  voyages: Voyage[] = [];
-  annonces: Annonce[] = [];
-  annoncesLues = new Set<string>();
-  personnalites: Personnalite[] = [];
-  choix = '';
-  visiteur: Visiteur | null = null;
-  coordonneesMarche: Record<string, string> = {};
+// The fields are declared by the table above; the class gives them their defaults at construction.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface LocalStore extends DonneesStore {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class LocalStore {
   private file: Promise<void> = Promise.resolve();
   private ferme = false;
 
@@ -99,7 +132,9 @@ export class LocalStore {
     readonly stockage: Stockage,
     private readonly chiffreur: Chiffreur,
     private readonly maintenant: () => Date,
-  ) {}
+  ) {
+    this.reinitialiser();
+  }
 
   /** Opens the store of the account on the phone; never fails on what the document holds. */
   static async ouvrir(
@@ -111,81 +146,42 @@ export class LocalStore {
     return store;
   }
 
-  /** Fills the fields from "donnees.json"; a key of the wrong kind keeps its default, the others load. */
+  /**
+   * Fills the fields from "donnees.json"; a key of the wrong kind keeps its default, the others load. A
+   * document that cannot be read at all is set aside under a dated name first, so that the next save,
+   * which writes the defaults, does not destroy it.
+   */
   async _charger(): Promise<void> {
     let texte: string | null;
     try {
       texte = await this.stockage.lire();
     } catch {
+      await this.stockage.mettreDeCote(DONNEES, this.maintenant()).catch(() => {});
       return; // an unreadable disk opens on the defaults
     }
     const document = essayerJson(texte);
-    if (!estObjet(document)) return;
-    const lire = (fn: () => void) => {
+    if (!estObjet(document)) {
+      if (texte !== null && texte.trim() !== '') await this.stockage.mettreDeCote(DONNEES, this.maintenant());
+      return;
+    }
+    const champs = this as unknown as Record<NomCle, unknown>;
+    for (const nom of NOMS) {
       try {
-        fn();
+        champs[nom] = (CLES[nom] as Cle<unknown>).lire(document[nom]);
       } catch {
         // this key keeps its default
       }
-    };
-    const d = document;
-    const present = (cle: string) => d[cle] !== undefined && d[cle] !== null;
-    lire(() => void (present('maFiche') && (this.maFiche = Fiche.fromJson(d.maFiche))));
-    lire(() => (this.relais = listeObjets(d.relais, (o) => Fiche.fromJson(o))));
-    lire(() => (this.stats = listeObjets(d.stats, (o) => o)));
-    lire(() => (this.statsMajLe = texteSimple(d.statsMajLe)));
-    lire(() => (this.compteurs = compteurs(d.compteurs)));
-    lire(() => (this.langue = texteSimple(d.langue)));
-    this.codeAcces = d.codeAcces === true;
-    lire(() => (this.contacts = listeObjets(d.contacts, (o) => ContactUtile.fromJson(o))));
-    lire(() => (this.opportunites = listeObjets(d.opportunites, (o) => Opportunite.fromJson(o))));
-    lire(() => (this.evenements = listeObjets(d.evenements, (o) => Evenement.fromJson(o))));
-    lire(() => (this.suivies = ensembleTextes(d.suivies)));
-    lire(() => (this.candidatures = mapTextes(d.candidatures)));
-    lire(() => (this.dossier = listeObjets(d.dossier, (o) => DocumentDossier.fromJson(o))));
-    lire(() => (this.textesDossier = mapTextes(d.textesDossier)));
-    lire(() => (this.presentation = texteSimple(d.presentation)));
-    lire(() => (this.documents = listeObjets(d.documents, (o) => DocumentPro.fromJson(o))));
-    lire(() => (this.voyages = listeObjets(d.voyages, (o) => Voyage.fromJson(o))));
-    lire(() => (this.annonces = listeObjets(d.annonces, (o) => Annonce.fromJson(o))));
-    lire(() => (this.annoncesLues = ensembleTextes(d.annoncesLues)));
-    lire(() => (this.personnalites = listeObjets(d.personnalites, (o) => Personnalite.fromJson(o))));
-    lire(() => (this.choix = texteSimple(d.choix)));
-    lire(() => (this.coordonneesMarche = mapTextes(d.coordonneesMarche)));
-    lire(() => void (present('visiteur') && (this.visiteur = Visiteur.fromJson(d.visiteur))));
+    }
   }
 
   versTexte(): string {
-    return JSON.stringify({
-      maFiche: this.maFiche ? this.maFiche.toJson() : null,
-      relais: this.relais.map((f) => f.toJson()),
-      stats: this.stats,
-      statsMajLe: this.statsMajLe,
-      compteurs: this.compteurs,
-      langue: this.langue,
-      codeAcces: this.codeAcces,
-      contacts: this.contacts.map((c) => c.toJson()),
-      opportunites: this.opportunites.map((o) => o.toJson()),
-      evenements: this.evenements.map((e) => e.toLocal()),
-      suivies: [...this.suivies],
-      candidatures: this.candidatures,
-      dossier: this.dossier.map((e) => e.toJson()),
-      textesDossier: this.textesDossier,
-      presentation: this.presentation,
-      documents: this.documents.map((d) => d.toJson()),
-      voyages: this.voyages.map((v) => v.toJson()),
-      annonces: this.annonces.map((a) => a.toJson()),
-      annoncesLues: [...this.annoncesLues],
-      personnalites: this.personnalites.map((p) => p.toJson()),
-      choix: this.choix,
-      visiteur: this.visiteur ? this.visiteur.toJson() : null,
-      coordonneesMarche: this.coordonneesMarche,
-    });
+    const champs = this as unknown as Record<NomCle, unknown>;
+    return JSON.stringify(Object.fromEntries(NOMS.map((nom) => [nom, (CLES[nom] as Cle<unknown>).ecrire(champs[nom])])));
   }
 
   /** Runs `travail` after every write already queued; a failure reaches the caller and the queue goes on. */
   private enFile(travail: () => Promise<void>): Promise<void> {
-    if (this.ferme) return Promise.reject(new ErreurMagasinFerme());
+    if (this.ferme) return Promise.reject(new ErreurStoreFerme());
     const ecriture = this.file.then(travail);
     this.file = ecriture.catch(() => {});
     return ecriture;
@@ -211,7 +207,8 @@ export class LocalStore {
     return [...attente, ...this.relais.filter((f) => !f.envoyee)];
   }
 
-  async sauverFiche(fiche: Fiche): Promise<void> {
+  /** Puts the record in its place in memory: a relay record by its id, else as the own record. */
+  placerFiche(fiche: Fiche): void {
     if (fiche.inscritPar !== '') {
       const i = this.relais.findIndex((f) => f.id === fiche.id);
       if (i >= 0) this.relais[i] = fiche;
@@ -219,6 +216,10 @@ export class LocalStore {
     } else {
       this.maFiche = fiche;
     }
+  }
+
+  async sauverFiche(fiche: Fiche): Promise<void> {
+    this.placerFiche(fiche);
     await this.enregistrer();
   }
 
@@ -262,8 +263,12 @@ export class LocalStore {
     }
   }
 
-  /** Writes the kept accounts, each session encrypted with the platform's key. */
+  /**
+   * Writes the kept accounts, each session encrypted with the platform's key. A "comptes.json" that cannot be
+   * read is set aside first: it may hold accounts that a damaged byte hides from this phone.
+   */
   async garderComptes(comptes: CompteGarde[]): Promise<void> {
+    await this.mettreDeCoteSiIllisible();
     const brut = JSON.parse(CompteGarde.enTexte(comptes)) as unknown[];
     const chiffres = await Promise.all(
       brut.map(async (e) =>
@@ -284,7 +289,7 @@ export class LocalStore {
   }
 
   async effacerTout(): Promise<void> {
-    if (this.ferme) throw new ErreurMagasinFerme();
+    if (this.ferme) throw new ErreurStoreFerme();
     const fiches = [...(this.maFiche ? [this.maFiche] : []), ...this.relais];
     const chemins = [...fiches.flatMap((f) => [f.photo, f.photoCarte]), ...this.dossier.map((e) => e.ref)].filter((c) => c !== '');
     const langue = this.langue;
@@ -302,8 +307,22 @@ export class LocalStore {
     });
   }
 
-  /** Unsure counts as yes: a "comptes.json" that cannot be read may still name accounts whose files must stay. */
+  private async mettreDeCoteSiIllisible(): Promise<void> {
+    let texte: string | null;
+    try {
+      texte = await this.stockage.lireComptes();
+    } catch {
+      texte = '';
+    }
+    if (texte !== null && texte.trim() !== '' && !Array.isArray(essayerJson(texte))) await this.stockage.mettreDeCote(COMPTES, this.maintenant());
+  }
+
+  /**
+   * Unsure counts as yes: a "comptes.json" that cannot be read, or one set aside as unreadable, may still
+   * name accounts whose files must stay.
+   */
   private async aDesComptesGardes(): Promise<boolean> {
+    if (await this.stockage.aDesCopiesDeCote(COMPTES)) return true;
     let texte: string | null;
     try {
       texte = await this.stockage.lireComptes();
@@ -316,29 +335,8 @@ export class LocalStore {
   }
 
   private reinitialiser(): void {
-    this.maFiche = null;
-    this.relais = [];
-    this.stats = [];
-    this.statsMajLe = '';
-    this.compteurs = {};
-    this.langue = '';
-    this.codeAcces = false;
-    this.contacts = [];
-    this.opportunites = [];
-    this.evenements = [];
-    this.suivies = new Set();
-    this.candidatures = {};
-    this.dossier = [];
-    this.textesDossier = {};
-    this.presentation = '';
-    this.documents = [];
-    this.voyages = [];
-    this.annonces = [];
-    this.annoncesLues = new Set();
-    this.personnalites = [];
-    this.choix = '';
-    this.visiteur = null;
-    this.coordonneesMarche = {};
+    const champs = this as unknown as Record<NomCle, unknown>;
+    for (const nom of NOMS) champs[nom] = CLES[nom].defaut();
   }
 
   /** Stores a picked picture as "photos/<nom>.jpg"; the name is made of record ids and must be one safe segment. */
@@ -350,12 +348,17 @@ export class LocalStore {
     return this.stockage.image(chemin);
   }
 
+  /** Called when a picture was replaced or the pictures were erased; returns the unsubscribe function. */
+  surImagesChangees(fn: () => void): () => void {
+    return this.stockage.surImagesChangees(fn);
+  }
+
   octetsPhoto(chemin: string): Promise<Uint8Array | null> {
     return this.stockage.octets(chemin);
   }
 
   async ajouterAuDossier(piece: string, nom: string, octets: Uint8Array, id: string): Promise<DocumentDossier> {
-    if (this.ferme) throw new ErreurMagasinFerme(); // no file may outlive a refused entry
+    if (this.ferme) throw new ErreurStoreFerme(); // no file may outlive a refused entry
     if (!estSegmentSur(id)) throw new Error('identifiant de fichier refusé');
     const propre = nom.replace(INTERDITS, '_');
     const ref = await this.stockage.garderFichier(octets, `${id}-${propre}`);
@@ -373,7 +376,7 @@ export class LocalStore {
   }
 
   async retirerDuDossier(entree: DocumentDossier): Promise<void> {
-    if (this.ferme) throw new ErreurMagasinFerme();
+    if (this.ferme) throw new ErreurStoreFerme();
     this.dossier = this.dossier.filter((e) => e.id !== entree.id);
     if (entree.ref !== '') await this.stockage.supprimerFichier(entree.ref);
     await this.enregistrer();

@@ -6,6 +6,7 @@
 // on the web it reads the source, deletes it, then writes the target (three IndexedDB transactions), and on
 // Android it deletes an existing target before moving the source. A crash can thus leave the target
 // missing with a complete ".tmp" beside it; reading takes that ".tmp" back.
+import { formatLocal } from '../utils/dates.ts';
 import { essayerJson } from '../utils/lecture.ts';
 import { fichiers as fichiersParDefaut, type Fichiers } from '../platform/fichiers.ts';
 
@@ -13,6 +14,8 @@ export const DONNEES = 'donnees.json';
 export const COMPTES = 'comptes.json';
 export const PHOTOS = 'photos';
 export const DOSSIER = 'dossier';
+/** What follows a document's name once it was set aside as unreadable, before the date. */
+export const MARQUE_ILLISIBLE = '.illisible-';
 
 /** What a view needs to show a local picture; `cle` changes whenever the file is replaced. */
 export interface SourceImage {
@@ -131,6 +134,27 @@ export class Stockage {
     this.versions.clear();
     this.generation++;
     this.signaler();
+  }
+
+  /**
+   * Moves a document that cannot be read out of the way, under "<name>.illisible-<local date and time>", so
+   * that no later write replaces its bytes; they stay there for whoever can repair them.
+   */
+  async mettreDeCote(nom: string, maintenant: Date): Promise<string> {
+    const date = formatLocal(maintenant).replace(/:/g, '-');
+    let cible = `${nom}${MARQUE_ILLISIBLE}${date}`;
+    for (let n = 2; await this.fichiers.existe(cible); n++) cible = `${nom}${MARQUE_ILLISIBLE}${date}-${n}`;
+    await this.fichiers.renommer(nom, cible);
+    return cible;
+  }
+
+  /** Whether a document of that name was ever set aside as unreadable; unsure counts as yes. */
+  async aDesCopiesDeCote(nom: string): Promise<boolean> {
+    try {
+      return (await this.fichiers.lister('')).some((f) => f.startsWith(nom + MARQUE_ILLISIBLE));
+    } catch {
+      return true;
+    }
   }
 
   private complet(relatif: string): string {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../config.ts';
 import { lanceurEnMemoire } from '../platform/lanceur.ts';
 import { pressePapiersEnMemoire } from '../platform/pressePapiers.ts';
-import type { Ecran } from '../widgets/Ecran.ts';
+import type { Ecran } from './Ecran.ts';
 import { lienAppel, lienWhatsApp, ouvrirOuCopier } from './liens.ts';
 
 const wa = `https://${config.hoteWhatsApp}`;

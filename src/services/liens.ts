@@ -2,7 +2,7 @@
 import { config } from '../config.ts';
 import { lanceur as lanceurParDefaut, type Lanceur } from '../platform/lanceur.ts';
 import { pressePapiers as pressePapiersParDefaut, type PressePapiers } from '../platform/pressePapiers.ts';
-import type { Ecran } from '../widgets/Ecran.ts';
+import type { Ecran } from './Ecran.ts';
 
 // Links often come from other users' records: any other scheme (javascript:, data:, file:, intent:…)
 // could run code or reach into the phone, so it is only ever copied.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../config.ts';
 import { feuillePartageEnMemoire, type IssuePartage } from '../platform/partage.ts';
 import { pressePapiersEnMemoire } from '../platform/pressePapiers.ts';
-import type { Ecran } from '../widgets/Ecran.ts';
+import type { Ecran } from './Ecran.ts';
 import { assemblerPartage, partagerTexte } from './partage.ts';
 
 function ecran(affiche = true): Ecran & { messages: string[] } {

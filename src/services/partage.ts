@@ -3,7 +3,7 @@ import { config } from '../config.ts';
 import { t } from '../l10n/Traductions.ts';
 import { feuillePartage as feuilleParDefaut, type FeuillePartage } from '../platform/partage.ts';
 import { pressePapiers as pressePapiersParDefaut, type PressePapiers } from '../platform/pressePapiers.ts';
-import type { Ecran } from '../widgets/Ecran.ts';
+import type { Ecran } from './Ecran.ts';
 
 /**
  * Shares a text (with its subject when not empty). A sheet the user closed is not a failure; only a sheet

@@ -1,6 +1,7 @@
 // Small display elements shared by the screens. Their texts arrive already translated.
 import type { ReactNode } from 'react';
-import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
+import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from '@mui/material';
+import { t } from '../l10n/Traductions.ts';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Ornement } from './Ornement.tsx';
 
@@ -71,5 +72,14 @@ export function MessageVide({ texte, icone }: { texte: string; icone?: ReactNode
         </Stack>
       </CardContent>
     </Card>
+  );
+}
+
+/** What a screen whose code is still loading shows: the page stack's and the tab body's Suspense fallback. */
+export function Chargement() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+      <CircularProgress aria-label={t('Chargement')} />
+    </Box>
   );
 }

@@ -5,7 +5,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Drawer
 import { t } from '../l10n/Traductions.ts';
 import { activerRetour, enregistrerCouche } from './retour.ts';
 
-export const MESSAGE_RESEAU = 'Vérifiez le réseau et réessayez.';
+import { MESSAGE_RESEAU } from './messages.ts';
 
 const DUREE_MESSAGE = 4000;
 

@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { useEffect } from 'react';
 import { Button, DialogContent, ThemeProvider } from '@mui/material';
 import { themeZanvora } from '../theme.ts';
-import type { Ecran } from './Ecran.ts';
+import type { Ecran } from '../services/Ecran.ts';
 import { confirmer, HoteInterface, montrerErreurReseau, montrerMessage, ouvrirDialogue, ouvrirFeuille } from './hotes.tsx';
 import { PileDePages, pousser, usePage, viderPile } from './pile.tsx';
 import { traiterRetour } from './retour.ts';

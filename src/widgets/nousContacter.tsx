@@ -8,7 +8,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { config } from '../config.ts';
 import { t } from '../l10n/Traductions.ts';
 import { lienAppel, lienWhatsApp, ouvrirOuCopier } from '../services/liens.ts';
-import type { Ecran } from './Ecran.ts';
+import type { Ecran } from '../services/Ecran.ts';
 import { ouvrirDialogue } from './hotes.tsx';
 
 interface Moyen {

@@ -1,6 +1,7 @@
 // The one page stack above the root: push a page and await its result; a page closes itself through usePage().
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Slide } from '@mui/material';
+import { Chargement } from './Elements.tsx';
 import { activerRetour, enregistrerCouche } from './retour.ts';
 
 interface Page {
@@ -71,7 +72,10 @@ export function usePage(): ContextePage {
 
 const ECRAN = { position: 'fixed', inset: 0, bgcolor: 'background.default', overflow: 'auto' } as const;
 
-/** Renders the root and, above it, every pushed page; the pages below the top one stay mounted but inert. */
+/**
+ * Renders the root and, above it, every pushed page; the pages below the top one stay mounted but inert.
+ * Each has its own Suspense, so a page whose area's code is still loading shows the wait in its place.
+ */
 export function PileDePages({ racine }: { racine: ReactNode }) {
   const vue = useSyncExternalStore(sAbonner, () => pages);
   useEffect(() => activerRetour(), []);
@@ -79,12 +83,16 @@ export function PileDePages({ racine }: { racine: ReactNode }) {
   return (
     <>
       <Box inert={dessus > 0} aria-hidden={dessus > 0 || undefined} sx={{ minHeight: '100%' }}>
-        <Contexte.Provider value={{ fermer: () => {}, estRacine: true }}>{racine}</Contexte.Provider>
+        <Contexte.Provider value={{ fermer: () => {}, estRacine: true }}>
+          <Suspense fallback={<Chargement />}>{racine}</Suspense>
+        </Contexte.Provider>
       </Box>
       {vue.map((p, i) => (
         <Slide key={p.id} in direction="left" appear>
           <Box inert={i < dessus - 1} aria-hidden={i < dessus - 1 || undefined} sx={{ ...ECRAN, zIndex: 1100 + i }}>
-            <Contexte.Provider value={{ fermer: p.fermer, estRacine: false }}>{p.element}</Contexte.Provider>
+            <Contexte.Provider value={{ fermer: p.fermer, estRacine: false }}>
+              <Suspense fallback={<Chargement />}>{p.element}</Suspense>
+            </Contexte.Provider>
           </Box>
         </Slide>
       ))}

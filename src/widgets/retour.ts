@@ -1,7 +1,7 @@
 // What "back" closes: the layers open above the root (dialogs and sheets, then pushed pages), and the one browser
 // history entry that stands for them while any is open, so that the browser's back reaches them before it leaves.
-import { Capacitor } from '@capacitor/core';
-import { quitterApplication, surBoutonRetour } from '../platform/cycleDeVie.ts';
+import { estNatif, quitterApplication, surBoutonRetour } from '../platform/cycleDeVie.ts';
+import { historique } from '../platform/historique.ts';
 
 type Genre = 'superposition' | 'page';
 
@@ -11,23 +11,23 @@ interface Couche {
 }
 
 const couches: Couche[] = [];
-const ETAT_GARDE = { zanvoraGarde: true };
+const MARQUE_GARDE = 'zanvoraGarde';
 
 let avecHistorique = false;
-/** A history.back() of ours is on its way; its popstate is not the user's. */
+/** A back of ours is on its way; its popstate is not the user's. */
 let retraitEnCours = false;
 
-const gardeEnHaut = () => (history.state as { zanvoraGarde?: unknown } | null)?.zanvoraGarde === true;
+const gardeEnHaut = () => historique.estMarquee(MARQUE_GARDE);
 
 function poserGarde(): void {
   if (!avecHistorique || couches.length === 0 || gardeEnHaut()) return;
-  history.pushState(ETAT_GARDE, '');
+  historique.marquer(MARQUE_GARDE);
 }
 
 function leverGarde(): void {
   if (!avecHistorique || couches.length > 0 || retraitEnCours || !gardeEnHaut()) return;
   retraitEnCours = true;
-  history.back();
+  historique.reculer();
 }
 
 /** Registers an open layer; the returned function is called once it has closed, however it closed. */
@@ -72,14 +72,14 @@ let ecouteHistorique = false;
  */
 export function activerRetour(): () => void {
   if (utilisateurs++ === 0) {
-    const natif = Capacitor.isNativePlatform();
+    const natif = estNatif();
     const arreterBouton = surBoutonRetour(() => {
       if (!traiterRetour()) quitterApplication();
     });
-    avecHistorique = !natif && typeof window !== 'undefined';
+    avecHistorique = !natif && historique.disponible();
     if (avecHistorique && !ecouteHistorique) {
-      // never removed, so the popstate of a history.back() of ours is always the one consumed
-      window.addEventListener('popstate', surPopstate);
+      // never removed, so the popstate of a back of ours is always the one consumed
+      historique.surRetour(surPopstate);
       ecouteHistorique = true;
     }
     poserGarde();

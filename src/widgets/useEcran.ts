@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { Ecran } from './Ecran.ts';
+import type { Ecran } from '../services/Ecran.ts';
 import { montrerMessage } from './hotes.tsx';
 
 /** The screen handle of the calling component: after an await, work checks `encoreAffiche()` before it updates. */

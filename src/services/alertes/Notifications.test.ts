@@ -84,14 +84,17 @@ describe('noterDepuisApp', () => {
   it('copie les chiffres de l’application, ajoute aux ensembles et remplace les suivies', async () => {
     prefs.valeurs.set(CLE_ALERTES, '{"vues":["ancienne"],"suivies":["x"],"non_lus":4}');
     const annonce = Object.assign(new Annonce(), { id: 'a1' });
-    await Notifications.noterDepuisApp([annonce], '2026-01-02', 'Musique, Danse', '', null, [new Opportunite('o1')], 'visiteur', 'Dakar', ['o1']);
+    await Notifications.noterDepuisApp({
+      annonces: [annonce], confirmeLe: '2026-01-02', famille: 'Musique, Danse', langue: '', nonLus: null,
+      opportunites: [new Opportunite('o1')], profil: 'visiteur', region: 'Dakar', suivies: ['o1'],
+    });
     const e = etat();
     expect([e.profil, e.langue, e.famille, e.region, e.confirme_le, e.suivies, e.non_lus]).toEqual(['visiteur', 'fr', 'Musique, Danse', 'Dakar', '2026-01-02', ['o1'], 4]);
     expect([[...e.vues], e.initialise, [...e.annonces_vues], e.annonces_init]).toEqual([['ancienne', 'o1'], true, ['a1'], true]);
   });
 
   it('listes vides : rien n’est marqué initialisé ; un compte donné remplace non_lus', async () => {
-    await Notifications.noterDepuisApp([], '', '', 'wo', 0, [], 'artiste', '', []);
+    await Notifications.noterDepuisApp({ annonces: [], confirmeLe: '', famille: '', langue: 'wo', nonLus: 0, opportunites: [], profil: 'artiste', region: '', suivies: [] });
     expect([etat().initialise, etat().annonces_init, etat().non_lus, etat().langue]).toEqual([false, false, 0, 'wo']);
   });
 });

@@ -7,6 +7,7 @@ import type { Opportunite } from '../../models/Opportunite.ts';
 import { notificationsLocales, type CanalNotification, type NotificationsLocales } from '../../platform/notificationsLocales.ts';
 import { planificateur, type Planificateur } from '../../platform/planificateur.ts';
 import { preferences, type Preferences } from '../../platform/preferences.ts';
+import { creerTravailleurVerification } from '../../platform/travailleurVerification.ts';
 import { dateLocale } from '../../utils/dates.ts';
 import { canalDe, type Alerte, type Canal } from './calculerAlertes.ts';
 import { chargerEtat, enregistrerEtat, type EtatAlertes, type Profil } from './EtatAlertes.ts';
@@ -45,11 +46,27 @@ const parDefaut: DependancesNotifications = {
   plugin: notificationsLocales,
   planificateur,
   maintenant: () => new Date(),
-  travailleur: () => new Worker(new URL('./travailleur.ts', import.meta.url), { type: 'module' }),
+  travailleur: creerTravailleurVerification,
   apresPremiereImage: (fn) => requestAnimationFrame(() => setTimeout(fn, 0)),
 };
 
 let d: DependancesNotifications = parDefaut;
+
+/** What the application copies into the alert state at the end of a pass and after a follow or a status change. */
+export interface FiguresApp {
+  annonces: readonly Annonce[];
+  /** The own record's `confirmeLe`; empty without a record. */
+  confirmeLe: string;
+  /** The own record's families, joined by ", ". */
+  famille: string;
+  langue: string;
+  /** Null keeps the count the alert state holds. */
+  nonLus: number | null;
+  opportunites: readonly Opportunite[];
+  profil: Profil;
+  region: string;
+  suivies: readonly string[];
+}
 
 /** The seconds from now to the next 20:02:00 local time (today when still ahead, else tomorrow). */
 export function delaiSoir(maintenant: Date): number {
@@ -136,17 +153,7 @@ export class Notifications {
     await d.planificateur.annuler(TACHE_SOIR);
   }
 
-  static noterDepuisApp(
-    annonces: readonly Annonce[],
-    confirmeLe: string,
-    famille: string,
-    langue: string,
-    nonLus: number | null,
-    opportunites: readonly Opportunite[],
-    profil: Profil,
-    region: string,
-    suivies: readonly string[],
-  ): Promise<void> {
+  static noterDepuisApp({ annonces, confirmeLe, famille, langue, nonLus, opportunites, profil, region, suivies }: FiguresApp): Promise<void> {
     return Notifications._changer((e) => {
       e.profil = profil;
       e.langue = langue === '' ? 'fr' : langue;

@@ -1,12 +1,12 @@
 // The background check: what the scheduler runs every three hours and each evening, in a context of its
 // own. It fetches with its own client, loads the alert state again just before computing (so switches the
 // application changed meanwhile count), saves it, then shows the alerts. It never writes the local store.
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { Traductions } from '../../l10n/Traductions.ts';
 import type { NotificationsLocales } from '../../platform/notificationsLocales.ts';
 import type { Planificateur } from '../../platform/planificateur.ts';
 import type { Preferences } from '../../platform/preferences.ts';
 import * as lectures from '../sync/verification.ts';
+import type { ClientVerification } from '../sync/verification.ts';
 import { calculerAlertes } from './calculerAlertes.ts';
 import { chargerEtat, enregistrerEtat } from './EtatAlertes.ts';
 import { _initialiserPlugin, _montrer, _programmerSoir } from './Notifications.ts';
@@ -15,7 +15,7 @@ export interface DependancesVerification {
   prefs: Preferences;
   plugin: NotificationsLocales;
   planificateur: Planificateur;
-  client: () => Promise<SupabaseClient | null>;
+  client: () => Promise<ClientVerification | null>;
   /** Loads the translation table in the given language. */
   traductions: (langue: string) => Promise<void>;
   maintenant: () => Date;

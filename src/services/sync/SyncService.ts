@@ -1,40 +1,70 @@
 // The only door of the application to its backend. Every table, view, procedure, bucket and function
-// name lives in this folder. Each area's operations are in their own file and joined onto this class,
-// so the screens see one surface.
+// name lives in this folder. Each area's operations are in their own file under a contract; the areas are
+// joined onto this class below, so the screens see one surface and the compiler checks the join.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { Cours } from '../../models/Cours.ts';
-import type { LocalStore } from '../LocalStore.ts';
 import type { Conversation } from '../../models/Conversation.ts';
+import type { Cours } from '../../models/Cours.ts';
 import { preferences } from '../../platform/preferences.ts';
+import { joindre, type Fabriques, type Fusion } from '../../utils/zones.ts';
+import type { LocalStore } from '../LocalStore.ts';
+import { Cadre, type ChampsPasserelle } from './cadre.ts';
 import { clientCourant, initialiserClient, stockageSession, utilisateurDe, type StockageSession } from './client.ts';
-import { clientArrierePlan as clientVerification } from './verification.ts';
-import { texteErreur, type Refus } from './requetes.ts';
-import { envoi } from './envoi.ts';
-import { roles } from './roles.ts';
-import { stats } from './stats.ts';
-import { actualisations } from './actualisations.ts';
-import { messagerie } from './messagerie.ts';
-import { publications } from './publications.ts';
-import { pages } from './pages.ts';
-import { marche } from './marche.ts';
-import { agenda } from './agenda.ts';
-import { opportunites } from './opportunites.ts';
-import { spectacles } from './spectacles.ts';
-import { equipe } from './equipe.ts';
+import { actualisations, type OperationsActualisations } from './actualisations.ts';
+import { agenda, type OperationsAgenda } from './agenda.ts';
+import { envoi, type OperationsEnvoi } from './envoi.ts';
+import { equipe, type OperationsEquipe } from './equipe.ts';
+import { marche, type OperationsMarche } from './marche.ts';
+import { messagerie, type OperationsMessagerie } from './messagerie.ts';
+import { opportunites, type OperationsOpportunites } from './opportunites.ts';
+import { pages, type OperationsPages } from './pages.ts';
+import { publications, type OperationsPublications } from './publications.ts';
+import { roles, type OperationsRoles } from './roles.ts';
+import { spectacles, type OperationsSpectacles } from './spectacles.ts';
+import { stats, type OperationsStats } from './stats.ts';
 
-/** An outcome kept with its refusal, for the operations that tell refusals apart. */
-export type Issue<T> = { ok: true; valeur: T } | { ok: false; refus: Refus; erreur: unknown };
+/** Every area of the gateway and its contract. A new area is declared here and built in `ZONES`. */
+export interface ZonesPasserelle {
+  envoi: OperationsEnvoi;
+  roles: OperationsRoles;
+  stats: OperationsStats;
+  actualisations: OperationsActualisations;
+  messagerie: OperationsMessagerie;
+  publications: OperationsPublications;
+  pages: OperationsPages;
+  marche: OperationsMarche;
+  agenda: OperationsAgenda;
+  opportunites: OperationsOpportunites;
+  spectacles: OperationsSpectacles;
+  equipe: OperationsEquipe;
+}
 
-type Zones = typeof envoi & typeof roles & typeof stats & typeof actualisations & typeof messagerie &
-  typeof publications & typeof pages & typeof marche & typeof agenda & typeof opportunites & typeof spectacles &
-  typeof equipe;
+export const ZONES: Fabriques<ZonesPasserelle, Cadre> = {
+  envoi,
+  roles,
+  stats,
+  actualisations,
+  messagerie,
+  publications,
+  pages,
+  marche,
+  agenda,
+  opportunites,
+  spectacles,
+  equipe,
+};
 
-// The operations of every area are methods of the one gateway: declared here, joined onto the class below.
+/** The operations of every area, as the screens call them. */
+export type OperationsPasserelle = Fusion<ZonesPasserelle>;
+
+/** The gateway's public surface, as a structural type: its fields, its two read-only values and its operations. */
+export type SurfacePasserelle = Pick<SyncService, keyof SyncService>;
+
+// The operations are built per gateway, on its own frame, by `joindre` in the constructor.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface SyncService extends Zones {}
+export interface SyncService extends OperationsPasserelle {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class SyncService {
+export class SyncService implements ChampsPasserelle {
   estAdmin = false;
   estAbonne = false;
   finAbonnement = '';
@@ -48,28 +78,21 @@ export class SyncService {
   fichiersMessages = true;
   urlsSignees = new Map<string, { lien: string; jusqua: number }>();
 
+  readonly #client: SupabaseClient;
+
   /** The client is the process-wide one; tests give each simulated user a client of its own. */
   constructor(
     readonly store: LocalStore,
-    private readonly client: SupabaseClient = clientCourant(),
-  ) {}
+    client: SupabaseClient = clientCourant(),
+  ) {
+    this.#client = client;
+    joindre<ZonesPasserelle, Cadre>(this, ZONES, new Cadre(client, store, this));
+  }
 
   /** Initialises the process-wide client; needs no network (a persisted session is taken up as it is). */
   static initialiser(stockage: StockageSession = stockageSession(preferences)): Promise<void> {
     initialiserClient({ stockage, detecterLiens: true });
     return Promise.resolve();
-  }
-
-  /**
-   * For the background check, in its own worker: a client on the session the application persisted, or
-   * null. It never signs in, refreshes only an expired token and never deletes the shared session key.
-   */
-  static clientArrierePlan(): Promise<SupabaseClient | null> {
-    return clientVerification(preferences);
-  }
-
-  get _db(): SupabaseClient {
-    return this.client;
   }
 
   /** Unread messages over all conversations: the badge of the messages button. */
@@ -79,43 +102,6 @@ export class SyncService {
 
   /** The current user's id, from the client's memory: no request. */
   get utilisateur(): string | null {
-    return utilisateurDe(this.client);
-  }
-
-  /** Makes sure of a session, signing in anonymously when there is none. A failure throws (callers wrap it). */
-  async _session(): Promise<string | null> {
-    const { data } = await this._db.auth.getSession();
-    if (!data.session) {
-      const { error } = await this._db.auth.signInAnonymously();
-      if (error) throw error;
-    }
-    const { data: apres } = await this._db.auth.getSession();
-    return apres.session?.user.id ?? null;
-  }
-
-  /** Runs the action; any failure, thrown or answered as `{ error }`, gives null. No retry, no log. */
-  async _tenter<T>(action: () => Promise<T>): Promise<T | null> {
-    const issue = await this._essayer(action);
-    return issue.ok ? issue.valeur : null;
-  }
-
-  /** The data of a query or call; an error, or a null answer, gives null. */
-  async _donnees<T>(requete: () => PromiseLike<{ data: T | null; error: unknown }>): Promise<T | null> {
-    const reponse = await this._tenter(async () => await requete());
-    return reponse?.data ?? null;
-  }
-
-  /** Like `_tenter`, but keeps the refusal for the operations whose words depend on it. */
-  async _essayer<T>(action: () => Promise<T>): Promise<Issue<T>> {
-    try {
-      const valeur = await action();
-      const erreur = (valeur as { error?: unknown } | null)?.error;
-      if (erreur) return { ok: false, refus: texteErreur(erreur), erreur };
-      return { ok: true, valeur };
-    } catch (erreur) {
-      return { ok: false, refus: texteErreur(erreur), erreur };
-    }
+    return utilisateurDe(this.#client);
   }
 }
-
-Object.assign(SyncService.prototype, envoi, roles, stats, actualisations, messagerie, publications, pages, marche, agenda, opportunites, spectacles, equipe);

@@ -5,7 +5,7 @@ import { Opportunite } from '../../models/Opportunite.ts';
 import { ContactUtile } from '../../models/ContactUtile.ts';
 import { ErreurFormat } from '../../utils/lecture.ts';
 import { demarrerBanc, type Banc, type Utilisateur } from './bancDeTest.ts';
-import { gatewayTruque, reponseJson } from './gatewayTruque.ts';
+import { passerelleEspionnee, reponseJson } from './espionDeTest.ts';
 
 let banc: Banc;
 let artiste: Utilisateur;
@@ -51,7 +51,7 @@ describe('opportunités', () => {
   });
 
   it('une ligne malformée fait échouer l’actualisation sans toucher au cache', async () => {
-    const g = await gatewayTruque(banc, (url) =>
+    const g = await passerelleEspionnee(banc, ({ url }) =>
       url.pathname.endsWith('/rest/v1/opportunites') ? reponseJson(200, [{ id: 'o2', titre: 12 }]) : undefined,
     );
     g.store.opportunites = [new Opportunite('o1', { titre: 'En cache' })];
@@ -113,13 +113,13 @@ describe('annonces', () => {
   it('une annonce de plus de 183 jours sort du cache', async () => {
     const [{ id: vieille }] = await banc.sql("insert into public.annonces (titre, cree_le) values ('Vieille', now() - interval '184 days') returning id::text");
     const [{ id: recente }] = await banc.sql("insert into public.annonces (titre, cree_le) values ('Récente', now() - interval '10 days') returning id::text");
-    const g = await gatewayTruque(banc);
+    const g = await passerelleEspionnee(banc);
     g.store.annonces = [Annonce.fromJson({ id: vieille, titre: 'Vieille' })];
     expect(await g.sync.actualiserAnnonces()).toBe(true);
     const ids = g.store.annonces.map((a) => a.id);
     expect(ids).toContain(recente);
     expect(ids).not.toContain(vieille);
-    const appel = g.appels.find((a) => a.url.pathname.endsWith('/rest/v1/annonces'));
+    const appel = g.requetes.find((a) => a.url.pathname.endsWith('/rest/v1/annonces'));
     expect(appel?.url.searchParams.get('cree_le')).toMatch(/^gte\.\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   });
 });
@@ -133,6 +133,7 @@ describe('personnalités et contacts', () => {
   });
 
   it('contacts triés par ordre puis nom, et une réponse vide vide la liste', async () => {
+    await banc.sql('delete from public.contacts_utiles'); // the list as this test makes it, whatever ran before
     await banc.sql("insert into public.contacts_utiles (nom, ordre) values ('Zeta', 1), ('Alpha', 5), ('Beta', 1)");
     expect(await artiste.sync.actualiserContacts()).toBe(true);
     expect(artiste.store.contacts.map((c) => c.nom)).toEqual(['Beta', 'Zeta', 'Alpha']);

@@ -8,7 +8,7 @@ import { Opportunite } from '../../models/Opportunite.ts';
 import { Personnalite } from '../../models/Personnalite.ts';
 import { formatUtc } from '../../utils/dates.ts';
 import { ErreurFormat, objet, texte } from '../../utils/lecture.ts';
-import type { SyncService } from './SyncService.ts';
+import type { Cadre } from './cadre.ts';
 
 /** Events that started before yesterday but are still running stay in the agenda. */
 export const FENETRE_AGENDA_MS = 86_400 * 1000;
@@ -31,101 +31,113 @@ export function lireLignes<T>(lignes: unknown, lire: (ligne: unknown) => T): T[]
   return lignes.map(lire);
 }
 
-async function rafraichir<T>(
-  sync: SyncService,
+function rafraichir<T>(
+  cadre: Cadre,
   requete: () => PromiseLike<{ data: unknown; error: unknown }>,
   lire: (ligne: unknown) => T,
   remplacer: (liste: T[]) => void,
 ): Promise<boolean> {
-  const moi = await sync._tenter(() => sync._session());
-  if (!moi) return false;
-  const lignes = await sync._donnees(requete);
-  if (lignes === null) return false;
-  remplacer(lireLignes(lignes, lire));
-  await sync.store.enregistrer();
-  return true;
+  return cadre.connecte(false, async () => {
+    const lignes = await cadre.donnees(requete);
+    if (lignes === null) return false;
+    remplacer(lireLignes(lignes, lire));
+    await cadre.store.enregistrer();
+    return true;
+  });
 }
 
-export const actualisations = {
-  async actualiserOpportunites(this: SyncService): Promise<boolean> {
+export interface OperationsActualisations {
+  actualiserOpportunites(): Promise<boolean>;
+  /** The server's statuses of the own in-app applications; other local statuses stay. */
+  actualiserMesCandidatures(): Promise<void>;
+  actualiserAgenda(): Promise<boolean>;
+  actualiserAnnonces(): Promise<boolean>;
+  actualiserPersonnalites(): Promise<boolean>;
+  actualiserContacts(): Promise<boolean>;
+}
+
+export function actualisations(cadre: Cadre): OperationsActualisations {
+  const { db, store } = cadre;
+  return {
+  actualiserOpportunites() {
     return rafraichir(
-      this,
-      () => this._db.from('opportunites').select('*').order('date_limite', DERNIERS).order('titre', DERNIERS),
+      cadre,
+      () => db.from('opportunites').select('*').order('date_limite', DERNIERS).order('titre', DERNIERS),
       (l) => Opportunite.fromJson(l),
       (liste) => {
-        this.store.opportunites = liste;
+        store.opportunites = liste;
         const encore = new Set(liste.map((o) => o.id));
-        this.store.suivies = new Set([...this.store.suivies].filter((id) => encore.has(id)));
+        store.suivies = new Set([...store.suivies].filter((id) => encore.has(id)));
       },
     );
   },
 
-  /** The server's statuses of the own in-app applications; other local statuses stay. */
-  async actualiserMesCandidatures(this: SyncService): Promise<void> {
-    const lignes: unknown = await this._donnees(() => this._db.rpc('mes_candidatures', {}));
+  async actualiserMesCandidatures() {
+    const lignes: unknown = await cadre.donnees(() => db.rpc('mes_candidatures', {}));
     if (!Array.isArray(lignes)) return;
     const statuts = lignes.map((l) => {
       const o = objet(l, 'candidature');
       return [texte(o, 'opportunite'), texte(o, 'statut')] as const;
     });
-    const candidatures = { ...this.store.candidatures };
-    const suivies = new Set(this.store.suivies);
+    const candidatures = { ...store.candidatures };
+    const suivies = new Set(store.suivies);
     for (const [opportunite, statut] of statuts) {
       candidatures[opportunite] = statut;
       suivies.delete(opportunite);
     }
-    this.store.candidatures = candidatures;
-    this.store.suivies = suivies;
-    await this.store.enregistrer();
+    store.candidatures = candidatures;
+    store.suivies = suivies;
+    await store.enregistrer();
   },
 
-  async actualiserAgenda(this: SyncService): Promise<boolean> {
+  actualiserAgenda() {
     const borne = bornePassee(FENETRE_AGENDA_MS);
     return rafraichir(
-      this,
+      cadre,
       () =>
-        this._db
+        db
           .from('evenements')
           .select('*')
           .or(`debut.gte."${borne}",fin.gte."${borne}"`)
           .order('debut', DERNIERS)
           .limit(300),
       (l) => Evenement.fromJson(l),
-      (liste) => (this.store.evenements = liste),
+      (liste) => (store.evenements = liste),
     );
   },
 
-  async actualiserAnnonces(this: SyncService): Promise<boolean> {
+  actualiserAnnonces() {
     const borne = bornePassee(FENETRE_ANNONCES_MS);
     return rafraichir(
-      this,
+      cadre,
       () =>
-        this._db
+        db
           .from('annonces')
           .select('*')
           .gte('cree_le', borne)
           .order('cree_le', { ascending: false, nullsFirst: false })
           .limit(100),
       (l) => Annonce.fromJson(l),
-      (liste) => (this.store.annonces = liste),
+      (liste) => (store.annonces = liste),
     );
   },
 
-  async actualiserPersonnalites(this: SyncService): Promise<boolean> {
+  actualiserPersonnalites() {
     return rafraichir(
-      this,
-      () => this._db.from('personnalites').select('*').order('jour', { ascending: false, nullsFirst: false }).limit(2000),
+      cadre,
+      () => db.from('personnalites').select('*').order('jour', { ascending: false, nullsFirst: false }).limit(2000),
       (l) => Personnalite.fromJson(l),
-      (liste) => (this.store.personnalites = liste),
+      (liste) => (store.personnalites = liste),
     );
   },
 
-  async actualiserContacts(this: SyncService): Promise<boolean> {
+  actualiserContacts() {
     return rafraichir(
-      this,
-      () => this._db.from('contacts_utiles').select('*').order('ordre', DERNIERS).order('nom', DERNIERS),
+      cadre,
+      () => db.from('contacts_utiles').select('*').order('ordre', DERNIERS).order('nom', DERNIERS),
       (l) => ContactUtile.fromJson(l),
-      (liste) => (this.store.contacts = liste),
+      (liste) => (store.contacts = liste),
     );
   },
-};
+  };
+}

@@ -6,8 +6,8 @@ import type { Evenement } from '../../models/Evenement.ts';
 import { Rencontre } from '../../models/Rencontre.ts';
 import { formatUtc } from '../../utils/dates.ts';
 import { appeler, appelerConnecte, enRecords, estVrai, fait, mot } from './appels.ts';
-import { estTrop } from './requetes.ts';
-import type { SyncService } from './SyncService.ts';
+import type { Cadre } from './cadre.ts';
+import { estTrop, type Reponse } from './requetes.ts';
 
 export interface NouvelleRencontre {
   debut: Date;
@@ -22,91 +22,95 @@ export interface NouvelleRencontre {
   type: string;
 }
 
-export const agenda = {
+export type MotOrganiserRencontre = Reponse<`ok${string}` | 'vide' | 'date' | 'lien' | 'trop' | 'age' | 'vitrine' | 'exclu'>;
+export type MotParticiperRencontre = Reponse<'ok' | 'complet' | 'introuvable' | 'sans_fiche' | 'age' | 'exclu'>;
+export type MotDemanderInvitation = Reponse<'ok' | 'deja' | 'refusee' | 'complet' | 'introuvable' | 'trop' | 'exclu' | 'sans_compte'>;
+export type MotRepondreDemande = Reponse<'ok' | 'complet' | 'introuvable'>;
+/** A started live answers "ok:" and its id, passed through unchanged. */
+export type MotLancerDirect = Reponse<`ok:${string}` | 'vide' | 'trop' | 'age' | 'exclu'>;
+
+export interface OperationsAgenda {
   /** "ok", "trop" when the author already has 20 upcoming events, "reseau" otherwise. */
-  async enregistrerEvenement(this: SyncService, evenement: Evenement): Promise<string> {
-    if (!(await this._tenter(() => this._session()))) return 'reseau';
-    const ligne = { ...evenement.toJson(), maj_le: formatUtc(new Date()) };
-    const issue = await this._essayer(async () => await this._db.from('evenements').upsert(ligne));
-    if (issue.ok) return 'ok';
-    return estTrop(issue.erreur) ? 'trop' : 'reseau';
-  },
+  enregistrerEvenement(evenement: Evenement): Promise<'ok' | 'trop' | 'reseau'>;
+  supprimerEvenement(id: string): Promise<boolean>;
+  masquerEvenement(id: string, masque: boolean): Promise<boolean>;
+  retirerMonIdentification(evenement: string): Promise<boolean>;
+  rencontres(): Promise<Rencontre[] | null>;
+  organiserRencontre(rencontre: NouvelleRencontre): Promise<MotOrganiserRencontre>;
+  /** True registers, false unregisters. */
+  participerRencontre(rencontre: string, participer: boolean): Promise<MotParticiperRencontre>;
+  /** True cancels the meeting. */
+  annulerRencontre(rencontre: string, annuler: boolean): Promise<boolean>;
+  masquerRencontre(rencontre: string, masquer: boolean): Promise<boolean>;
+  signalerRencontre(rencontre: string, raison: string): Promise<boolean>;
+  /** True asks for an invitation, false withdraws the request. */
+  demanderInvitation(rencontre: string, demander: boolean, message: string): Promise<MotDemanderInvitation>;
+  demandesRencontre(rencontre: string): Promise<DemandeInvitation[] | null>;
+  /** The organiser accepts (true) or refuses (false) the visitor's request. */
+  repondreDemande(rencontre: string, idVisiteur: string, accepter: boolean): Promise<MotRepondreDemande>;
+  directs(): Promise<Direct[] | null>;
+  lancerDirect(titre: string): Promise<MotLancerDirect>;
+  arreterDirect(direct: string): Promise<boolean>;
+  masquerDirect(direct: string, masquer: boolean): Promise<boolean>;
+  signalerDirect(direct: string, raison: string): Promise<boolean>;
+}
 
-  supprimerEvenement(this: SyncService, id: string): Promise<boolean> {
-    return fait(this, () => this._db.from('evenements').delete().eq('id', id));
-  },
+export function agenda(cadre: Cadre): OperationsAgenda {
+  const { db } = cadre;
+  return {
+    enregistrerEvenement: (evenement) =>
+      cadre.connecte<'ok' | 'trop' | 'reseau'>('reseau', async () => {
+        const ligne = { ...evenement.toJson(), maj_le: formatUtc(new Date()) };
+        const issue = await cadre.essayer(async () => await db.from('evenements').upsert(ligne));
+        if (issue.ok) return 'ok';
+        return estTrop(issue.erreur) ? 'trop' : 'reseau';
+      }),
 
-  masquerEvenement(this: SyncService, id: string, masque: boolean): Promise<boolean> {
-    return fait(this, () => this._db.from('evenements').update({ masque }).eq('id', id));
-  },
+    supprimerEvenement: (id) => fait(cadre, () => db.from('evenements').delete().eq('id', id)),
 
-  retirerMonIdentification(this: SyncService, evenement: string): Promise<boolean> {
-    return estVrai(this, 'retirer_mon_identification', { evenement });
-  },
+    masquerEvenement: (id, masque) => fait(cadre, () => db.from('evenements').update({ masque }).eq('id', id)),
 
-  async rencontres(this: SyncService): Promise<Rencontre[] | null> {
-    return enRecords(await appelerConnecte(this, 'liste_rencontres', {}), (r) => Rencontre.fromJson(r));
-  },
+    retirerMonIdentification: (evenement) => estVrai(cadre, 'retirer_mon_identification', { evenement }),
 
-  organiserRencontre(this: SyncService, r: NouvelleRencontre): Promise<string> {
-    return mot(this, 'organiser_rencontre', {
-      titre: r.titre,
-      sujet: r.sujet,
-      type: r.type,
-      familles: [...r.familles],
-      debut: formatUtc(r.debut),
-      duree: r.duree,
-      places: r.places,
-      lien: r.lien,
-    }, true);
-  },
+    rencontres: async () => enRecords(await appelerConnecte(cadre, 'liste_rencontres', {}), (r) => Rencontre.fromJson(r)),
 
-  participerRencontre(this: SyncService, ren: string, oui: boolean): Promise<string> {
-    return mot(this, 'participer_rencontre', { ren, oui }, true);
-  },
+    organiserRencontre: (r) =>
+      mot(cadre, 'organiser_rencontre', {
+        titre: r.titre,
+        sujet: r.sujet,
+        type: r.type,
+        familles: [...r.familles],
+        debut: formatUtc(r.debut),
+        duree: r.duree,
+        places: r.places,
+        lien: r.lien,
+      }, true),
 
-  annulerRencontre(this: SyncService, ren: string, oui: boolean): Promise<boolean> {
-    return estVrai(this, 'annuler_rencontre', { ren, oui });
-  },
+    participerRencontre: (rencontre, participer) => mot(cadre, 'participer_rencontre', { ren: rencontre, oui: participer }, true),
 
-  masquerRencontre(this: SyncService, ren: string, oui: boolean): Promise<boolean> {
-    return estVrai(this, 'masquer_rencontre', { ren, oui });
-  },
+    annulerRencontre: (rencontre, annuler) => estVrai(cadre, 'annuler_rencontre', { ren: rencontre, oui: annuler }),
 
-  signalerRencontre(this: SyncService, ren: string, raison: string): Promise<boolean> {
-    return estVrai(this, 'signaler_rencontre', { ren, raison });
-  },
+    masquerRencontre: (rencontre, masquer) => estVrai(cadre, 'masquer_rencontre', { ren: rencontre, oui: masquer }),
 
-  demanderInvitation(this: SyncService, ren: string, oui: boolean, message: string): Promise<string> {
-    return mot(this, 'demander_invitation', { ren, oui, message }, true);
-  },
+    signalerRencontre: (rencontre, raison) => estVrai(cadre, 'signaler_rencontre', { ren: rencontre, raison }),
 
-  async demandesRencontre(this: SyncService, ren: string): Promise<DemandeInvitation[] | null> {
-    return enRecords(await appeler(this, 'demandes_rencontre', { ren }), (r) => DemandeInvitation.fromJson(r));
-  },
+    demanderInvitation: (rencontre, demander, message) =>
+      mot(cadre, 'demander_invitation', { ren: rencontre, oui: demander, message }, true),
 
-  repondreDemande(this: SyncService, ren: string, vis: string, oui: boolean): Promise<string> {
-    return mot(this, 'repondre_demande', { ren, vis, oui }, false);
-  },
+    demandesRencontre: async (rencontre) =>
+      enRecords(await appeler(cadre, 'demandes_rencontre', { ren: rencontre }), (r) => DemandeInvitation.fromJson(r)),
 
-  async directs(this: SyncService): Promise<Direct[] | null> {
-    return enRecords(await appelerConnecte(this, 'liste_directs', {}), (r) => Direct.fromJson(r));
-  },
+    repondreDemande: (rencontre, idVisiteur, accepter) =>
+      mot(cadre, 'repondre_demande', { ren: rencontre, vis: idVisiteur, oui: accepter }, false),
 
-  /** A started live answers "ok:" and its id, passed through unchanged. */
-  lancerDirect(this: SyncService, titre: string): Promise<string> {
-    return mot(this, 'lancer_direct', { titre }, true);
-  },
+    directs: async () => enRecords(await appelerConnecte(cadre, 'liste_directs', {}), (r) => Direct.fromJson(r)),
 
-  arreterDirect(this: SyncService, d: string): Promise<boolean> {
-    return estVrai(this, 'arreter_direct', { d });
-  },
+    lancerDirect: (titre) => mot(cadre, 'lancer_direct', { titre }, true),
 
-  masquerDirect(this: SyncService, d: string, oui: boolean): Promise<boolean> {
-    return estVrai(this, 'masquer_direct', { d, oui });
-  },
+    arreterDirect: (direct) => estVrai(cadre, 'arreter_direct', { d: direct }),
 
-  signalerDirect(this: SyncService, d: string, raison: string): Promise<boolean> {
-    return estVrai(this, 'signaler_direct', { d, raison });
-  },
-};
+    masquerDirect: (direct, masquer) => estVrai(cadre, 'masquer_direct', { d: direct, oui: masquer }),
+
+    signalerDirect: (direct, raison) => estVrai(cadre, 'signaler_direct', { d: direct, raison }),
+  };
+}

@@ -1,46 +1,45 @@
-// The call shapes the gateway areas share: a procedure through the wrapper,
-// with or without a session first, and the readings of its answer (word, true, list).
+// The call shapes the gateway areas share: a procedure through the wrapper, with or without a session first,
+// the readings of its answer (word, true, list), and the writes that must say whether they reached a row.
 import { texteDe } from '../../utils/lecture.ts';
-import type { SyncService } from './SyncService.ts';
+import type { Cadre } from './cadre.ts';
+import type { Reponse } from './requetes.ts';
+
+type Parametres = Record<string, unknown>;
 
 /** The procedure's answer, or null on any failure (a null answer is a failure too). */
-export function appeler(sync: SyncService, nom: string, params: Record<string, unknown> = {}): Promise<unknown> {
-  return sync._donnees<unknown>(() => sync._db.rpc(nom, params));
+export function appeler(cadre: Cadre, nom: string, params: Parametres = {}): Promise<unknown> {
+  return cadre.donnees<unknown>(() => cadre.db.rpc(nom, params));
 }
 
 /**
  * The procedure's answer once a session is sure; `sansSession` when none could be made, null on failure.
  * The session is made inside the wrapper, so a sign-in without network is a failure like any other.
  */
-export async function appelerConnecte(
-  sync: SyncService,
-  nom: string,
-  params: Record<string, unknown>,
-  sansSession: unknown = null,
-): Promise<unknown> {
-  const id = await sync._tenter(() => sync._session());
-  if (!id) return sansSession;
-  return appeler(sync, nom, params);
+export function appelerConnecte(cadre: Cadre, nom: string, params: Parametres, sansSession: unknown = null): Promise<unknown> {
+  return cadre.connecte(sansSession, () => appeler(cadre, nom, params));
 }
 
 const SANS_SESSION = Symbol('sans session');
 
-/** The answer as a word: its text form, "reseau" without session, on failure or for a null answer. */
-export async function mot(sync: SyncService, nom: string, params: Record<string, unknown>, session: boolean): Promise<string> {
-  const reponse = session ? await appelerConnecte(sync, nom, params, SANS_SESSION) : await appeler(sync, nom, params);
+/**
+ * The answer as a word: its text form, "reseau" without session, on failure or for a null answer. The
+ * words `M` are those the operation's callers tell apart; any other comes through unchanged.
+ */
+export async function mot<M extends string>(cadre: Cadre, nom: string, params: Parametres, session: boolean): Promise<Reponse<M>> {
+  const reponse = session ? await appelerConnecte(cadre, nom, params, SANS_SESSION) : await appeler(cadre, nom, params);
   if (reponse === SANS_SESSION || reponse === null || reponse === undefined) return 'reseau';
-  return texteDe(reponse);
+  return texteDe(reponse) as Reponse<M>;
 }
 
-/** The word of a procedure that records a request: its "ok:<id>" reads as "ok". */
-export async function motDemande(sync: SyncService, nom: string, params: Record<string, unknown>): Promise<string> {
-  const reponse = await mot(sync, nom, params, true);
-  return reponse.startsWith('ok:') ? 'ok' : reponse;
+/** The word of a procedure that answers "ok" followed by more (an id): that answer reads as "ok". */
+export async function motCourt<M extends string>(cadre: Cadre, nom: string, params: Parametres, prefixe = 'ok:'): Promise<Reponse<M | 'ok'>> {
+  const reponse = await mot<M | 'ok'>(cadre, nom, params, true);
+  return reponse.startsWith(prefixe) ? 'ok' : reponse;
 }
 
 /** True only when the procedure answered the JSON value true. */
-export async function estVrai(sync: SyncService, nom: string, params: Record<string, unknown>): Promise<boolean> {
-  return (await appeler(sync, nom, params)) === true;
+export async function estVrai(cadre: Cadre, nom: string, params: Parametres = {}): Promise<boolean> {
+  return (await appeler(cadre, nom, params)) === true;
 }
 
 /** The rows of a list answer, converted after the wrapper so a row of the wrong kind reaches the caller. */
@@ -49,12 +48,15 @@ export function enRecords<T>(reponse: unknown, lire: (v: unknown) => T): T[] | n
 }
 
 /** A write that completed without a failure; its answer is not read. */
-export async function fait(sync: SyncService, ecriture: () => PromiseLike<{ error: unknown }>): Promise<boolean> {
-  return (await sync._tenter(async () => await ecriture())) !== null;
+export async function fait(cadre: Cadre, ecriture: () => PromiseLike<{ error: unknown }>): Promise<boolean> {
+  return (await cadre.tenter(async () => await ecriture())) !== null;
 }
 
-/** A write that asked back the ids it touched: true when at least one row came back. */
-export async function ligneRevenue(sync: SyncService, ecriture: () => PromiseLike<{ data: unknown; error: unknown }>): Promise<boolean> {
-  const lignes = await sync._donnees<unknown>(ecriture);
-  return Array.isArray(lignes) && lignes.length > 0;
+/**
+ * A PATCH or DELETE by id that row-level security filters out touches no row and still answers without
+ * error; asking for the touched rows back is what tells "done" from "nothing happened". Null when none came.
+ */
+export async function lignesTouchees(cadre: Cadre, ecriture: () => PromiseLike<{ data: unknown; error: unknown }>): Promise<unknown[] | null> {
+  const lignes = await cadre.donnees<unknown>(ecriture);
+  return Array.isArray(lignes) && lignes.length > 0 ? lignes : null;
 }

@@ -42,7 +42,8 @@ describe('banc de test', () => {
 
   it('un utilisateur hors ligne ne reçoit aucune session', async () => {
     const hors = await banc.horsLigne();
-    await expect(hors.sync._session()).rejects.toBeTruthy();
+    expect(await hors.sync.sessionAGarder()).toBeNull();
+    await expect(hors.db.auth.signInAnonymously()).resolves.toMatchObject({ data: { user: null } });
     expect(hors.sync.utilisateur).toBeNull();
   });
 });

@@ -77,8 +77,9 @@ export async function demarrerBanc(): Promise<Banc> {
     horsLigne: (url = URL_HORS_LIGNE) => utilisateurSur(url, serveur.reglages.clePublique),
     async nouvelUtilisateur(roles: Roles = {}) {
       const u = await utilisateurSur(serveur.url, serveur.reglages.clePublique);
-      const id = await u.sync._session();
-      if (!id) throw new Error('connexion anonyme refusée');
+      const { data, error } = await u.db.auth.signInAnonymously();
+      const id = data.user?.id;
+      if (error || !id) throw error ?? new Error('connexion anonyme refusée');
       u.id = id;
       if (roles.admin) await sql('insert into public.admins (user_id) values ($1::uuid) on conflict do nothing', [id]);
       if (roles.abonne) {

@@ -209,7 +209,7 @@ describe('comptes : reprise et effacement à travers les zones', () => {
       const { data } = await a.db.storage.from('vitrine').remove([chemin]);
       expect(data ?? []).toEqual([]);
       expect(await compte("select count(*) from storage.objects where bucket_id = 'vitrine' and name = $1", chemin)).toBe(1);
-      await a2.sync._deplacerFichiers();
+      await a2.sync.chargerRoles(); // each pass finishes the moves cut short
       expect(await compte("select count(*) from storage.objects where bucket_id = 'vitrine' and name = $1", chemin)).toBe(0);
       expect(await compte("select count(*) from storage.objects where bucket_id = 'vitrine' and name = $1", `${a2.id}/attente.jpg`)).toBe(1);
     });

@@ -22,6 +22,13 @@ beforeAll(async () => {
 afterAll(() => banc.fermer());
 
 describe('annonces', () => {
+  // the announcement that withdrawal and replies work on, whichever test runs first
+  let assemblee = '';
+  beforeAll(async () => {
+    expect(await admin.sync.envoyerAnnonce(annonce({ titre: 'Assemblée' }))).toBe(0);
+    assemblee = String((await banc.sql("select id::text from public.annonces where titre = 'Assemblée'"))[0].id);
+  });
+
   it("envoyée : la fonction répond 0 phone atteint d'un coup, et l'annonce est stockée", async () => {
     expect(await admin.sync.envoyerAnnonce(annonce({ lien: ' https://zanvora.sn/reunion ' }))).toBe(0);
     const [ligne] = await banc.sql("select lien, retiree from public.annonces where titre = 'Réunion'");
@@ -55,16 +62,14 @@ describe('annonces', () => {
   });
 
   it('retirer puis rétablir ; un id sans ligne donne false', async () => {
-    const [{ id }] = await banc.sql("select id::text from public.annonces where titre = 'Réunion'");
-    expect(await admin.sync.retirerAnnonce(id as string, true)).toBe(true);
-    expect(await admin.sync.retirerAnnonce(id as string, false)).toBe(true);
+    expect(await admin.sync.retirerAnnonce(assemblee, true)).toBe(true);
+    expect(await admin.sync.retirerAnnonce(assemblee, false)).toBe(true);
     expect(await admin.sync.retirerAnnonce(uuid(), true)).toBe(false);
   });
 
   it("réponses : nommées par le serveur, lues par leur auteur et par l'équipe, effacées par leur auteur", async () => {
-    const [{ id }] = await banc.sql("select id::text from public.annonces where titre = 'Réunion'");
-    expect(await moussa.sync.repondreAnnonce(id as string, '  Je viendrai  ')).toBe(true);
-    const { error } = await awa.db.from('reponses_annonces').insert({ annonce: id, texte: 'Moi aussi', user_id: moussa.id, nom: 'Faux' });
+    expect(await moussa.sync.repondreAnnonce(assemblee, '  Je viendrai  ')).toBe(true);
+    const { error } = await awa.db.from('reponses_annonces').insert({ annonce: assemblee, texte: 'Moi aussi', user_id: moussa.id, nom: 'Faux' });
     expect(error).toBeNull();
     const [mienne] = (await moussa.sync.mesReponsesAnnonces()) ?? [];
     expect(mienne).toMatchObject({ texte: 'Je viendrai', nom: 'Moussa Diop', profil: 'Public', region: 'Thiès' });
@@ -83,6 +88,7 @@ describe('annonces', () => {
 
 describe('cours, contacts, abonnés', () => {
   it("l'équipe écrit les cours ; un nouveau cours reçoit son id ; la liste est gardée en mémoire", async () => {
+    await banc.sql('delete from public.cours'); // the directory as this test makes it, whatever ran before
     const c = Object.assign(new Cours(), { titre: 'Droits d’auteur', sujet: 'Droit' });
     expect(await admin.sync.enregistrerCours(c)).toBe(true);
     const liste = await awa.sync.cours();

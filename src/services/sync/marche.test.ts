@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PhotoCatalogue } from '../../models/Publication.ts';
 import { demarrerBanc, type Banc, type Utilisateur } from './bancDeTest.ts';
-import { clientEspion } from './clientEspion.ts';
+import { passerelleEspionnee } from './espionDeTest.ts';
 import { creerFiche } from './ficheDeTest.ts';
 
 let banc: Banc;
@@ -37,6 +37,24 @@ afterAll(async () => {
   await banc.fermer();
 });
 
+/** A fresh artist with a record and a catalogue of two photos (order 0 and 1): a test's own, whatever ran before. */
+async function sculptrice(nom = 'Awa'): Promise<{ awa: Utilisateur; ficheAwa: string }> {
+  const u = await banc.nouvelUtilisateur();
+  const fiche = await creerFiche(banc, u, { nomArtiste: nom, famille: 'Arts visuels', discipline: 'Sculpture', region: 'Dakar' });
+  expect(await u.sync.ajouterAuCatalogue(fiche, jpeg, 'Masque en bois', 0)).toBeNull();
+  expect(await u.sync.ajouterAuCatalogue(fiche, jpeg, 'Statue (bois)', 1)).toBeNull();
+  return { awa: u, ficheAwa: fiche };
+}
+
+/** Puts the artist's first photo on sale, price on request, as "Masque gouro"; gives it. */
+async function mettreEnVente(u: Utilisateur, fiche: string): Promise<PhotoCatalogue> {
+  const [p] = await photosDe(fiche);
+  expect(await u.sync.modifierLegende(p.id, 'Masque gouro')).toBe(true);
+  Object.assign(p, { legende: 'Masque gouro', a_vendre: true, prix: null, dimensions: '40 x 20 cm' });
+  expect(await u.sync.modifierVente(p)).toBe(true);
+  return p;
+}
+
 describe('catalogue', () => {
   it('ajouter puis lire : les plus récentes d’abord, ordre donné par l’appelant', async () => {
     expect(await awa.sync.ajouterAuCatalogue(ficheAwa, jpeg, 'Masque en bois', 0)).toBeNull();
@@ -48,6 +66,7 @@ describe('catalogue', () => {
   });
 
   it('une photo cachée par l’administrateur : lue avec le drapeau complet, absente de la vue publique', async () => {
+    const { awa, ficheAwa } = await sculptrice();
     const [masquee] = await photosDe(ficheAwa);
     expect(await admin.sync.masquerPhotoCatalogue(masquee.id, true)).toBe(true);
     expect((await awa.sync.catalogue(ficheAwa, true))?.find((p) => p.id === masquee.id)?.masque).toBe(true);
@@ -64,6 +83,7 @@ describe('catalogue', () => {
   });
 
   it('la treizième photo répond « trop » et son fichier est retiré', async () => {
+    const { awa, ficheAwa } = await sculptrice();
     for (let i = 0; i < 10; i++) {
       await banc.sql('insert into catalogue (fiche, photo, ordre) values ($1::uuid, $2, $3)', [ficheAwa, `${awa.id}/ancienne-${i}.jpg`, String(i + 2)]);
     }
@@ -71,11 +91,10 @@ describe('catalogue', () => {
     expect(await awa.sync.ajouterAuCatalogue(ficheAwa, jpeg, 'De trop', 12)).toBe('trop');
     expect(await fichiersDe(awa)).toEqual(avant);
     expect((await photosDe(ficheAwa)).length).toBe(12);
-    await banc.sql("delete from catalogue where photo like '%/ancienne-%'");
   });
 
   it('un envoi de photo qui échoue répond « reseau » et n’insère rien', async () => {
-    const espion = await clientEspion(banc, (r) =>
+    const espion = await passerelleEspionnee(banc, (r) =>
       r.adresse.startsWith('/storage/') ? new Response('{"message":"boom"}', { status: 500 }) : undefined);
     expect(await espion.sync.ajouterAuCatalogue(ficheAwa, jpeg, 'x', 0)).toBe('reseau');
     expect(espion.vers('/rest/v1/catalogue')).toEqual([]);
@@ -91,6 +110,7 @@ describe('catalogue', () => {
     ['la vente', (p: PhotoCatalogue) => moussa.sync.modifierVente(new PhotoCatalogue(p.id, p.fiche, p.photo, '', false, true, 1))],
     ['le retrait', (p: PhotoCatalogue) => moussa.sync.retirerDuCatalogue(p)],
   ])('un autre artiste ne peut pas changer par l’id : %s', async (_cas, action) => {
+    const { awa, ficheAwa } = await sculptrice();
     const [cible] = await photosDe(ficheAwa);
     expect(await action(cible)).toBe(false);
     expect((await photosDe(ficheAwa))[0]).toEqual(cible);
@@ -98,6 +118,7 @@ describe('catalogue', () => {
   });
 
   it('une photo hors du dossier de l’appelant est refusée', async () => {
+    const { awa, ficheAwa } = await sculptrice();
     const { error } = await moussa.db.from('catalogue').insert({ fiche: ficheMoussa, photo: `${awa.id}/catalogue-1.jpg` });
     expect(error).not.toBeNull();
     const [cible] = await photosDe(ficheAwa);
@@ -106,6 +127,7 @@ describe('catalogue', () => {
   });
 
   it('légende et vente par le propriétaire ; un prix sur demande part en null', async () => {
+    const { awa, ficheAwa } = await sculptrice();
     const [p] = await photosDe(ficheAwa);
     expect(await awa.sync.modifierLegende(p.id, 'Masque gouro')).toBe(true);
     p.a_vendre = true;
@@ -114,18 +136,23 @@ describe('catalogue', () => {
     expect(await awa.sync.modifierVente(p)).toBe(true);
     const [apres] = await banc.sql('select legende, a_vendre, prix, dimensions from catalogue where id = $1', [p.id]);
     expect(apres).toEqual({ legende: 'Masque gouro', a_vendre: true, prix: null, dimensions: '40 x 20 cm' });
+    await banc.sql('update catalogue set a_vendre = false where id = $1', [p.id]); // the market stays as the other tests make it
   });
 });
 
 describe('marché', () => {
+  // the one work on sale, of an artist of this describe's own
+  let awa: Utilisateur;
+  let ficheAwa: string;
   let oeuvre: PhotoCatalogue;
 
   beforeAll(async () => {
-    [oeuvre] = (await photosDe(ficheAwa)).filter((p) => p.a_vendre);
+    ({ awa, ficheAwa } = await sculptrice());
+    oeuvre = await mettreEnVente(awa, ficheAwa);
   });
 
   it('sans filtre : une requête, les plus récentes, 120 au plus ; le texte part nettoyé', async () => {
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     expect((await espion.sync.marche('', '', ''))?.map((o) => [o.id, o.nom, o.prix])).toEqual([[oeuvre.id, 'Awa', null]]);
     expect(await espion.sync.marche('', '', 'sculpture (bois)')).toEqual([]);
     expect((await espion.sync.marche('Arts visuels', 'Dakar', 'gouro'))?.length).toBe(1);
@@ -152,12 +179,16 @@ describe('marché', () => {
   });
 
   it('une réponse nulle de la procédure donne « reseau »', async () => {
-    const espion = await clientEspion(banc, (r) =>
+    const espion = await passerelleEspionnee(banc, (r) =>
       r.adresse.includes('/rpc/demander_oeuvre') ? new Response('null', { status: 200, headers: { 'content-type': 'application/json' } }) : undefined);
     expect(await espion.sync.demanderOeuvre(oeuvre.id, 'c', 'm', 'n')).toBe('reseau');
   });
 
   it('demandes reçues : seulement sur ses œuvres ; lues, effacées par le seul destinataire', async () => {
+    const { awa, ficheAwa } = await sculptrice('Binta');
+    const oeuvre = await mettreEnVente(awa, ficheAwa);
+    expect(await moussa.sync.demanderOeuvre(oeuvre.id, '77 123 45 67', 'Bonjour', 'Moussa')).toBe('ok');
+    await banc.sql('update catalogue set a_vendre = false where id = $1', [oeuvre.id]); // one work on sale for the other tests
     const recues = await awa.sync.demandesRecues();
     expect(recues?.map((d) => [d.nom, d.contact, d.lu])).toEqual([['Moussa', '77 123 45 67', false]]);
     expect(await moussa.sync.demandesRecues()).toEqual([]);
@@ -191,6 +222,8 @@ describe('marché', () => {
   });
 
   it('retirer : la ligne puis le fichier qu’elle tenait', async () => {
+    const { awa, ficheAwa } = await sculptrice('Retrait');
+    const [oeuvre] = await photosDe(ficheAwa);
     expect(await awa.sync.retirerDuCatalogue(oeuvre)).toBe(true);
     expect(await fichiersDe(awa)).not.toContain(oeuvre.photo.split('/')[1]);
     expect((await photosDe(ficheAwa)).map((p) => p.id)).not.toContain(oeuvre.id);

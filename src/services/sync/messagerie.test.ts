@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { randomUUID } from 'node:crypto';
 import { Conversation } from '../../models/Conversation.ts';
 import { demarrerBanc, type Banc } from './bancDeTest.ts';
-import { gatewayTruque, reponseJson, type GatewayTruque } from './gatewayTruque.ts';
+import { passerelleEspionnee, reponseJson, type Espion } from './espionDeTest.ts';
 import { codeOuverture, formatPieceJointe } from './messagerie.ts';
 import type { SyncService } from './SyncService.ts';
 import type { SupabaseClient } from '@supabase/supabase-js';
@@ -37,9 +37,18 @@ async function personne(donnees: Record<string, unknown> | null, roles: { admin?
   return { sync: u.sync, db: u.db, id: u.id, fiche: donnees ? await donnerFiche(u, donnees) : '' };
 }
 
+/** Two listed adult artists of their own and the conversation between them: a test's own, whatever ran before. */
+async function deuxArtistes(): Promise<{ awa: Personne; baba: Personne; conv: string }> {
+  const a = await personne({ ...ADULTE, nomArtiste: 'Awa' });
+  const b = await personne({ ...ADULTE, prenom: 'Baba', nom: 'Diop' });
+  const [id, code] = await a.sync.ouvrirConversation(b.fiche);
+  expect(code).toBeNull();
+  return { awa: a, baba: b, conv: String(id) };
+}
+
 /** A gateway whose requests a rule can answer, on a listed adult artist of its own. */
-async function artisteTruque(): Promise<GatewayTruque & { fiche: string }> {
-  const g = await gatewayTruque(banc);
+async function artisteEspionne(): Promise<Espion & { fiche: string }> {
+  const g = await passerelleEspionnee(banc);
   return Object.assign(g, { fiche: await donnerFiche(g, { ...ADULTE, nomArtiste: 'Truqué' }) });
 }
 
@@ -96,9 +105,9 @@ describe('droits de messagerie', () => {
   });
 
   it('une réponse non numérique des demandes donne 0 et l’actualisation réussit', async () => {
-    const g = await artisteTruque();
+    const g = await artisteEspionne();
     g.sync.demandesNonLues = 4;
-    g.regle = (url) => (url.pathname.endsWith('/rpc/demandes_non_lues') ? reponseJson(200, 'beaucoup') : undefined);
+    g.intercepter = ({ url }) => (url.pathname.endsWith('/rpc/demandes_non_lues') ? reponseJson(200, 'beaucoup') : undefined);
     expect(await g.sync.actualiserMessagerie()).toBe(true);
     expect(g.sync.demandesNonLues).toBe(0);
   });
@@ -111,6 +120,7 @@ describe('une conversation entre deux artistes', () => {
   });
 
   it('message, non-lus, marque de lecture', async () => {
+    const { awa, baba, conv } = await deuxArtistes();
     expect(await awa.sync.envoyerMessage(conv, 'Bonjour Baba')).toBe('ok');
     expect(await awa.sync.envoyerMessage(conv, 'Tu joues samedi ?')).toBe('ok');
     expect(await baba.sync.actualiserMessagerie()).toBe(true);
@@ -129,6 +139,7 @@ describe('une conversation entre deux artistes', () => {
   });
 
   it('une photo échangée, lue par l’autre par un lien signé', async () => {
+    const { awa, baba, conv } = await deuxArtistes();
     expect(await baba.sync.envoyerFichier(conv, PNG, '📷 Photo', 'IMG.PNG', false)).toBe('ok');
     const dernier = (await awa.sync.messages(conv))?.at(-1);
     expect(dernier).toMatchObject({ auteur: baba.fiche, fichier_type: 'photo', fichier_nom: 'IMG.PNG', fichier_taille: PNG.length, legende: '' });
@@ -143,6 +154,9 @@ describe('une conversation entre deux artistes', () => {
   });
 
   it('un tiers ne lit ni les messages ni les non-lus de la conversation', async () => {
+    const { awa, conv } = await deuxArtistes();
+    const intrus = await personne({ ...ADULTE, nomArtiste: 'Intrus' });
+    expect(await awa.sync.envoyerMessage(conv, 'Entre nous')).toBe('ok');
     expect(await intrus.sync.messages(conv)).toEqual([]);
     expect((await intrus.db.from('messages').select('id')).data).toEqual([]);
     await intrus.sync.actualiserMessagerie();
@@ -154,6 +168,7 @@ describe('une conversation entre deux artistes', () => {
   });
 
   it('bloquée, elle refuse les envois des deux côtés, puis se débloque', async () => {
+    const { awa, baba, conv } = await deuxArtistes();
     expect(await awa.sync.bloquerConversation(conv, true)).toBe(true);
     expect(await baba.sync.envoyerMessage(conv, 'Allô ?')).toBe('bloque');
     await baba.sync.actualiserMessagerie();
@@ -167,6 +182,10 @@ describe('une conversation entre deux artistes', () => {
   });
 
   it('un signalement emporte les derniers messages de l’autre, lisibles par l’équipe seule', async () => {
+    const { awa, baba, conv } = await deuxArtistes();
+    expect(await awa.sync.envoyerMessage(conv, 'Bonjour Baba')).toBe('ok');
+    expect(await baba.sync.envoyerFichier(conv, PNG, '📷 Photo', 'IMG.PNG', false)).toBe('ok');
+    expect(await baba.sync.envoyerMessage(conv, 'Allô ?')).toBe('ok');
     expect(await awa.sync.signalerConversation(conv, 'insultes')).toBe(true);
     const { data } = await admin.db.from('signalements').select('*').eq('conversation', conv);
     const [s] = (data ?? []) as Record<string, unknown>[];
@@ -202,6 +221,7 @@ describe('ce que seules les procédures écrivent', () => {
   });
 
   it('envoyer_fichier refuse un chemin qui n’est pas un dépôt de l’appelant dans cette conversation', async () => {
+    expect(await baba.sync.envoyerFichier(conv, PNG, '', 'b.png', false)).toBe('ok');
     const [autreConv] = await awa.sync.ouvrirConversation(intrus.fiche);
     const ailleurs = `${autreConv}/${awa.id}/9.png`;
     await awa.db.storage.from('messages').upload(ailleurs, PNG, { contentType: 'image/png' });
@@ -229,23 +249,23 @@ describe('les messages', () => {
   });
 
   it('sans colonnes de pièce jointe : repli sur les colonnes de texte, pour de bon', async () => {
-    const g = await artisteTruque();
+    const g = await artisteEspionne();
     const [c] = await g.sync.ouvrirConversation(awa.fiche);
     await g.sync.envoyerMessage(String(c), 'salut');
-    g.regle = (url) =>
+    g.intercepter = ({ url }) =>
       url.pathname.endsWith('/rest/v1/messages') && url.searchParams.get('select')?.includes('fichier')
         ? reponseJson(400, { code: '42703', message: 'column messages.fichier does not exist', details: null, hint: null })
         : undefined;
     expect((await g.sync.messages(String(c)))?.map((m) => [m.texte, m.fichier])).toEqual([['salut', '']]);
     expect(g.sync.fichiersMessages).toBe(false);
-    g.appels.length = 0;
+    g.requetes.length = 0;
     expect(await g.sync.messages(String(c))).toHaveLength(1);
-    expect(g.appels.map((a) => a.url.searchParams.get('select'))).toEqual(['id,auteur,texte,envoye_le,lu_le']);
+    expect(g.requetes.map((a) => a.url.searchParams.get('select'))).toEqual(['id,auteur,texte,envoye_le,lu_le']);
   });
 
   it('une erreur sur une autre colonne donne null et garde les pièces jointes', async () => {
-    const g = await artisteTruque();
-    g.regle = (url) =>
+    const g = await artisteEspionne();
+    g.intercepter = ({ url }) =>
       url.pathname.endsWith('/rest/v1/messages') ? reponseJson(400, { code: '42703', message: 'column messages.lu_le does not exist' }) : undefined;
     expect(await g.sync.messages(conv)).toBeNull();
     expect(g.sync.fichiersMessages).toBe(true);
@@ -266,8 +286,8 @@ describe('ouvrir une conversation : les mots de refus', () => {
     ['une réponse nulle', () => reponseJson(200, null), [null, 'reseau']],
     ['un refus du serveur', () => reponseJson(400, { code: 'P0001', message: 'trop' }), [null, 'trop']],
   ])('%s', async (_cas, reponse, attendu) => {
-    const g = await artisteTruque();
-    g.regle = (url) => (url.pathname.endsWith('/rpc/ouvrir_conversation') ? reponse() : undefined);
+    const g = await artisteEspionne();
+    g.intercepter = ({ url }) => (url.pathname.endsWith('/rpc/ouvrir_conversation') ? reponse() : undefined);
     expect(await g.sync.ouvrirConversation(awa.fiche)).toEqual(attendu);
   });
 });
@@ -286,9 +306,9 @@ describe('envoyer un fichier', () => {
     ['fichier trop grand', () => reponseJson(413, { statusCode: '413', error: 'Payload too large', message: 'too large' }), 'fichier'],
     ['coupure', () => new TypeError('fetch failed'), 'reseau'],
   ])('dépôt refusé : %s', async (_cas, reponse, attendu) => {
-    const g = await artisteTruque();
+    const g = await artisteEspionne();
     const [c] = await g.sync.ouvrirConversation(awa.fiche);
-    g.regle = (url, methode) => (url.pathname.includes('/storage/v1/object/messages/') && methode === 'POST' ? reponse() : undefined);
+    g.intercepter = ({ url, methode }) => (url.pathname.includes('/storage/v1/object/messages/') && methode === 'POST' ? reponse() : undefined);
     expect(await g.sync.envoyerFichier(String(c), PNG, '', 'a.png', false)).toBe(attendu);
   });
 
@@ -298,9 +318,9 @@ describe('envoyer un fichier', () => {
   });
 
   it('procédure absente : "pas_pret", et le fichier déposé est retiré', async () => {
-    const g = await artisteTruque();
+    const g = await artisteEspionne();
     const [c] = await g.sync.ouvrirConversation(awa.fiche);
-    g.regle = (url) =>
+    g.intercepter = ({ url }) =>
       url.pathname.endsWith('/rpc/envoyer_fichier')
         ? reponseJson(404, { code: 'PGRST202', message: 'Could not find the function public.envoyer_fichier(chemin, conv, genre, nom, taille, texte) in the schema cache' })
         : undefined;
@@ -311,11 +331,11 @@ describe('envoyer un fichier', () => {
 
 describe('liens signés', () => {
   it('un seul lien demandé pendant 50 minutes, un nouveau ensuite', async () => {
-    const g = await artisteTruque();
+    const g = await artisteEspionne();
     const [c] = await g.sync.ouvrirConversation(awa.fiche);
     expect(await g.sync.envoyerFichier(String(c), PNG, '', 'a.png', false)).toBe('ok');
     const chemin = (await g.sync.messages(String(c)))?.at(-1)?.fichier ?? '';
-    const signatures = () => g.appels.filter((a) => a.url.pathname.includes('/storage/v1/object/sign/')).length;
+    const signatures = () => g.requetes.filter((a) => a.url.pathname.includes('/storage/v1/object/sign/')).length;
     const debut = Date.now();
     const horloge = vi.spyOn(Date, 'now');
     try {

@@ -3,8 +3,9 @@
 import { Conversation, Message } from '../../models/Conversation.ts';
 import { texteDe } from '../../utils/lecture.ts';
 import { lireLignes } from './actualisations.ts';
-import { motStockage } from './requetes.ts';
-import type { SyncService } from './SyncService.ts';
+import { estVrai, fait, mot } from './appels.ts';
+import type { Cadre } from './cadre.ts';
+import { motStockage, texteComplet, type Reponse } from './requetes.ts';
 
 const SEAU = 'messages';
 const COLONNES_FICHIER = 'id,auteur,texte,envoye_le,lu_le,fichier,fichier_type,fichier_nom,fichier_taille';
@@ -33,165 +34,162 @@ export function formatPieceJointe(nom: string, pdf: boolean): { extension: strin
   return { extension: 'jpg', type: 'image/jpeg' };
 }
 
-/** Everything a backend error says (message, code, details, hint), to find a missing procedure's name. */
-function texteComplet(erreur: unknown): string {
-  if (!erreur || typeof erreur !== 'object') return texteDe(erreur);
-  const o = erreur as Record<string, unknown>;
-  return [o.message, o.code, o.details, o.hint].filter((x) => typeof x === 'string').join(' ');
-}
-
 function messageDe(erreur: unknown): string {
   const m = erreur && typeof erreur === 'object' ? (erreur as { message?: unknown }).message : erreur;
   return typeof m === 'string' ? m : '';
 }
 
-export const messagerie = {
-  /** The rights code, the conversations and the unread purchase requests, in that order. */
-  async actualiserMessagerie(this: SyncService): Promise<boolean> {
-    const moi = await this._tenter(() => this._session());
-    if (!moi) return false;
-    const etat: unknown = await this._donnees(() => this._db.rpc('etat_messagerie', {}));
-    if (etat === null) return false;
-    this.etatMessagerie = texteDe(etat);
-    const lignes: unknown = await this._donnees(() => this._db.rpc('mes_conversations', {}));
-    if (!Array.isArray(lignes)) return false;
-    this.conversations = lireLignes(lignes, (l) => Conversation.fromJson(l));
-    const demandes: unknown = await this._donnees(() => this._db.rpc('demandes_non_lues', {}));
-    this.demandesNonLues = typeof demandes === 'number' && Number.isFinite(demandes) ? Math.trunc(demandes) : 0;
-    return true;
-  },
+/** The words of a message sent, that the conversation screen tells apart. */
+type MotsEnvoi = 'ok' | 'bloque' | 'indisponible' | 'trop' | 'exclu';
+export type MotEnvoyerMessage = Reponse<MotsEnvoi>;
+export type MotEnvoyerFichier = Reponse<MotsEnvoi | 'fichier' | 'pas_pret'>;
 
+export interface OperationsMessagerie {
+  /** The rights code, the conversations and the unread purchase requests, in that order. */
+  actualiserMessagerie(): Promise<boolean>;
   /** The 300 latest messages, oldest first; falls back for good to the text columns on a backend without attachments. */
-  async messages(this: SyncService, conversation: string): Promise<Message[] | null> {
-    let lignes: unknown = null;
-    if (this.fichiersMessages) {
-      const moi = await this._tenter(() => this._session());
-      if (!moi) return null;
-      const issue = await this._essayer(
-        async () =>
-          await this._db
+  messages(conversation: string): Promise<Message[] | null>;
+  marquerLus(conversation: string): Promise<void>;
+  /** [conversation id, null] on success, [null, refusal word] otherwise. */
+  ouvrirConversation(idFicheAutre: string): Promise<[id: string | null, code: RefusOuverture | null]>;
+  envoyerMessage(conversation: string, texte: string): Promise<MotEnvoyerMessage>;
+  /** Uploads the file, then sends the message that points at it; the file never stays behind a refusal. */
+  envoyerFichier(conversation: string, octets: Uint8Array, texte: string, nom: string, pdf: boolean): Promise<MotEnvoyerFichier>;
+  /** A signed link of an attachment, reused while it has at least 10 minutes left. */
+  urlFichierMessage(chemin: string): Promise<string | null>;
+  /** True blocks the conversation, false unblocks it. */
+  bloquerConversation(conversation: string, bloquer: boolean): Promise<boolean>;
+  signalerConversation(conversation: string, raison: string): Promise<boolean>;
+  /** For administrators; the backend's rules refuse everyone else. True excludes, false readmits. */
+  exclureDeLaMessagerie(idFiche: string, exclure: boolean, raison: string): Promise<boolean>;
+}
+
+export function messagerie(cadre: Cadre): OperationsMessagerie {
+  const { db, champs } = cadre;
+  return {
+    actualiserMessagerie: () =>
+      cadre.connecte(false, async () => {
+        const etat: unknown = await cadre.donnees(() => db.rpc('etat_messagerie', {}));
+        if (etat === null) return false;
+        champs.etatMessagerie = texteDe(etat);
+        const lignes: unknown = await cadre.donnees(() => db.rpc('mes_conversations', {}));
+        if (!Array.isArray(lignes)) return false;
+        champs.conversations = lireLignes(lignes, (l) => Conversation.fromJson(l));
+        const demandes: unknown = await cadre.donnees(() => db.rpc('demandes_non_lues', {}));
+        champs.demandesNonLues = typeof demandes === 'number' && Number.isFinite(demandes) ? Math.trunc(demandes) : 0;
+        return true;
+      }),
+
+    async messages(conversation) {
+      let lignes: unknown = null;
+      if (champs.fichiersMessages) {
+        const moi = await cadre.moi();
+        if (!moi) return null;
+        const issue = await cadre.essayer(
+          async () =>
+            await db
+              .from('messages')
+              .select(COLONNES_FICHIER)
+              .eq('conversation', conversation)
+              .order('envoye_le', { ascending: false, nullsFirst: false })
+              .limit(DERNIERS_MESSAGES),
+        );
+        if (issue.ok) {
+          lignes = issue.valeur.data;
+          if (lignes === null) return null;
+        } else if (messageDe(issue.erreur).includes('fichier')) {
+          champs.fichiersMessages = false;
+        } else {
+          return null;
+        }
+      }
+      if (lignes === null) {
+        lignes = await cadre.donnees(() =>
+          db
             .from('messages')
-            .select(COLONNES_FICHIER)
+            .select(COLONNES_SIMPLES)
             .eq('conversation', conversation)
             .order('envoye_le', { ascending: false, nullsFirst: false })
             .limit(DERNIERS_MESSAGES),
-      );
-      if (issue.ok) {
-        lignes = issue.valeur.data;
+        );
         if (lignes === null) return null;
-      } else if (messageDe(issue.erreur).includes('fichier')) {
-        this.fichiersMessages = false;
-      } else {
-        return null;
       }
-    }
-    if (lignes === null) {
-      lignes = await this._donnees(() =>
-        this._db
-          .from('messages')
-          .select(COLONNES_SIMPLES)
-          .eq('conversation', conversation)
-          .order('envoye_le', { ascending: false, nullsFirst: false })
-          .limit(DERNIERS_MESSAGES),
-      );
-      if (lignes === null) return null;
-    }
-    return lireLignes(lignes, (l) => Message.fromJson(l)).reverse();
-  },
+      return lireLignes(lignes, (l) => Message.fromJson(l)).reverse();
+    },
 
-  async marquerLus(this: SyncService, conversation: string): Promise<void> {
-    await this._tenter(async () => await this._db.rpc('marquer_lus', { conv: conversation }));
-  },
+    async marquerLus(conversation) {
+      await cadre.tenter(async () => await db.rpc('marquer_lus', { conv: conversation }));
+    },
 
-  /** [conversation id, null] on success, [null, refusal word] otherwise. */
-  async ouvrirConversation(this: SyncService, autre: string): Promise<[id: string | null, code: RefusOuverture | null]> {
-    const moi = await this._tenter(() => this._session());
-    if (!moi) return [null, 'reseau'];
-    let reponse;
-    try {
-      reponse = await this._db.rpc('ouvrir_conversation', { autre });
-    } catch {
-      return [null, 'reseau'];
-    }
-    if (reponse.error) {
-      // Status 0: no answer came (network, time-out); only a backend's refusal carries the words.
-      return [null, reponse.status > 0 ? codeOuverture(reponse.error.message) : 'reseau'];
-    }
-    // A null answer is no conversation id: "null" would open a conversation that does not exist.
-    if (reponse.data === null || reponse.data === undefined) return [null, 'reseau'];
-    return [texteDe(reponse.data), null];
-  },
+    ouvrirConversation: (idFicheAutre) =>
+      cadre.connecte<[string | null, RefusOuverture | null]>([null, 'reseau'], async () => {
+        let reponse;
+        try {
+          reponse = await db.rpc('ouvrir_conversation', { autre: idFicheAutre });
+        } catch {
+          return [null, 'reseau'];
+        }
+        if (reponse.error) {
+          // Status 0: no answer came (network, time-out); only a backend's refusal carries the words.
+          return [null, reponse.status > 0 ? codeOuverture(reponse.error.message) : 'reseau'];
+        }
+        // A null answer is no conversation id: "null" would open a conversation that does not exist.
+        if (reponse.data === null || reponse.data === undefined) return [null, 'reseau'];
+        return [texteDe(reponse.data), null];
+      }),
 
-  async envoyerMessage(this: SyncService, conversation: string, texte: string): Promise<string> {
-    const mot: unknown = await this._donnees(() => this._db.rpc('envoyer_message', { conv: conversation, texte }));
-    return mot === null ? 'reseau' : texteDe(mot);
-  },
+    envoyerMessage: (conversation, texte) => mot<MotsEnvoi>(cadre, 'envoyer_message', { conv: conversation, texte }, false),
 
-  /** Uploads the file, then sends the message that points at it; the file never stays behind a refusal. */
-  async envoyerFichier(
-    this: SyncService,
-    conversation: string,
-    octets: Uint8Array,
-    texte: string,
-    nom: string,
-    pdf: boolean,
-  ): Promise<string> {
-    const moi = await this._tenter(() => this._session());
-    if (!moi) return 'reseau';
-    const { extension, type } = formatPieceJointe(nom, pdf);
-    const chemin = `${conversation}/${moi}/${Date.now()}.${extension}`;
-    const depot = await this._essayer(
-      async () => await this._db.storage.from(SEAU).upload(chemin, octets, { cacheControl: '3600', upsert: false, contentType: type }),
-    );
-    if (!depot.ok) return motStockage(depot.erreur);
-    const retirer = () => this._tenter(async () => await this._db.storage.from(SEAU).remove([chemin]));
+    envoyerFichier: (conversation, octets, texte, nom, pdf) =>
+      cadre.connecte<MotEnvoyerFichier>('reseau', async (moi) => {
+        const { extension, type } = formatPieceJointe(nom, pdf);
+        const chemin = `${conversation}/${moi}/${Date.now()}.${extension}`;
+        const depot = await cadre.essayer(
+          async () => await db.storage.from(SEAU).upload(chemin, octets, { cacheControl: '3600', upsert: false, contentType: type }),
+        );
+        if (!depot.ok) return motStockage(depot.erreur);
+        const retirer = () => cadre.tenter(async () => await db.storage.from(SEAU).remove([chemin]));
 
-    const envoi = await this._essayer(
-      async () =>
-        await this._db.rpc('envoyer_fichier', {
-          conv: conversation,
-          chemin,
-          genre: pdf ? 'pdf' : 'photo',
-          nom,
-          taille: octets.length,
-          texte,
-        }),
-    );
-    if (!envoi.ok) {
-      await retirer();
-      return texteComplet(envoi.erreur).includes('envoyer_fichier') ? 'pas_pret' : 'reseau';
-    }
-    const reponse: unknown = envoi.valeur.data;
-    const mot = reponse === null || reponse === undefined ? 'reseau' : texteDe(reponse);
-    if (mot !== 'ok') await retirer();
-    return mot;
-  },
+        const envoi = await cadre.essayer(
+          async () =>
+            await db.rpc('envoyer_fichier', {
+              conv: conversation,
+              chemin,
+              genre: pdf ? 'pdf' : 'photo',
+              nom,
+              taille: octets.length,
+              texte,
+            }),
+        );
+        if (!envoi.ok) {
+          await retirer();
+          return texteComplet(envoi.erreur).includes('envoyer_fichier') ? 'pas_pret' : 'reseau';
+        }
+        const reponse: unknown = envoi.valeur.data;
+        const motRecu = (reponse === null || reponse === undefined ? 'reseau' : texteDe(reponse)) as MotEnvoyerFichier;
+        if (motRecu !== 'ok') await retirer();
+        return motRecu;
+      }),
 
-  /** A signed link of an attachment, reused while it has at least 10 minutes left. */
-  async urlFichierMessage(this: SyncService, chemin: string): Promise<string | null> {
-    const maintenant = Date.now();
-    const garde = this.urlsSignees.get(chemin);
-    if (garde && maintenant < garde.jusqua) return garde.lien;
-    const signe = await this._donnees(() => this._db.storage.from(SEAU).createSignedUrl(chemin, DUREE_LIEN_S));
-    if (!signe) return null;
-    this.urlsSignees.set(chemin, { lien: signe.signedUrl, jusqua: maintenant + REUTILISATION_LIEN_MS });
-    return signe.signedUrl;
-  },
+    async urlFichierMessage(chemin) {
+      const maintenant = Date.now();
+      const garde = champs.urlsSignees.get(chemin);
+      if (garde && maintenant < garde.jusqua) return garde.lien;
+      const signe = await cadre.donnees(() => db.storage.from(SEAU).createSignedUrl(chemin, DUREE_LIEN_S));
+      if (!signe) return null;
+      champs.urlsSignees.set(chemin, { lien: signe.signedUrl, jusqua: maintenant + REUTILISATION_LIEN_MS });
+      return signe.signedUrl;
+    },
 
-  async bloquerConversation(this: SyncService, conversation: string, oui: boolean): Promise<boolean> {
-    return (await this._donnees(() => this._db.rpc('bloquer_conversation', { conv: conversation, oui }))) === true;
-  },
+    bloquerConversation: (conversation, bloquer) => estVrai(cadre, 'bloquer_conversation', { conv: conversation, oui: bloquer }),
 
-  async signalerConversation(this: SyncService, conversation: string, raison: string): Promise<boolean> {
-    return (await this._donnees(() => this._db.rpc('signaler_conversation', { conv: conversation, raison }))) === true;
-  },
+    signalerConversation: (conversation, raison) => estVrai(cadre, 'signaler_conversation', { conv: conversation, raison }),
 
-  /** For administrators; the backend's rules refuse everyone else. */
-  async exclureDeLaMessagerie(this: SyncService, fiche: string, oui: boolean, raison: string): Promise<boolean> {
-    const table = () => this._db.from('messagerie_exclus');
-    const fait = oui
-      ? await this._tenter(async () => await table().upsert({ fiche, raison }))
-      : await this._tenter(async () => await table().delete().eq('fiche', fiche));
-    return fait !== null;
-  },
-};
+    exclureDeLaMessagerie(idFiche, exclure, raison) {
+      const table = () => db.from('messagerie_exclus');
+      return exclure
+        ? fait(cadre, () => table().upsert({ fiche: idFiche, raison }))
+        : fait(cadre, () => table().delete().eq('fiche', idFiche));
+    },
+  };
+}

@@ -37,7 +37,7 @@ describe('cadre', () => {
   it('hors ligne sur une installation neuve : rien ne lève, chaque genre répond son échec', async () => {
     const h = await banc.horsLigne();
     const avant = h.store.versTexte();
-    expect(await h.sync._tenter(() => h.sync._session())).toBeNull();
+    expect(await h.sync.sessionAGarder()).toBeNull();
     expect(await h.sync.recupererMaFiche()).toBeNull();
     expect(await h.sync.recupererFichesInscrites()).toEqual([]);
     expect(await h.sync.recupererVisiteur()).toBeNull();
@@ -66,27 +66,30 @@ describe('cadre', () => {
   it('utilisateur se lit sans requête ; deux passerelles partagent le client et sa session', async () => {
     const neuf = await banc.sansSession();
     expect(neuf.sync.utilisateur).toBeNull();
-    const id = await neuf.sync._session();
+    const session = await neuf.sync.sessionAGarder();
+    const id = neuf.sync.utilisateur;
+    expect(id).not.toBeNull();
     const seconde = new SyncService(neuf.store, neuf.db);
     expect(seconde.utilisateur).toBe(id);
-    expect(seconde._db).toBe(neuf.sync._db);
+    expect(await seconde.sessionAGarder()).toBe(session);
   });
 });
 
 describe("file d'envoi", () => {
   it('envoie la fiche et sa photo, force le propriétaire et garde tel_verifie du serveur', async () => {
-    const f = await avecPhoto(a, fiche('77 111 22 33', { telVerifie: true }));
-    a.store.maFiche = f;
-    expect(await a.sync.envoyerEnAttente()).toBe(1);
+    const u = await banc.nouvelUtilisateur();
+    const f = await avecPhoto(u, fiche('77 111 22 33', { telVerifie: true }));
+    u.store.maFiche = f;
+    expect(await u.sync.envoyerEnAttente()).toBe(1);
     expect(f.envoyee).toBe(true);
-    expect(f.photoUrl).toBe(`${a.id}/${f.id}-photo.jpg`);
+    expect(f.photoUrl).toBe(`${u.id}/${f.id}-photo.jpg`);
     const [ligne] = await banc.sql('select owner::text, tel_key, nom_key, tel_verifie, donnees from public.fiches where id = $1::uuid', [f.id]);
-    expect(ligne).toMatchObject({ owner: a.id, tel_key: '771112233', nom_key: 'awa|ndiaie', tel_verifie: false });
+    expect(ligne).toMatchObject({ owner: u.id, tel_key: '771112233', nom_key: 'awa|ndiaie', tel_verifie: false });
     expect(ligne.donnees).not.toHaveProperty('photo');
-    expect(await banc.sql('select 1 from public.stats where id = $1::uuid and owner = $2::uuid', [f.id, a.id])).toHaveLength(1);
-    expect(await a.sync.urlPhoto(f.photoUrl)).toMatch(/^http/);
+    expect(await banc.sql('select 1 from public.stats where id = $1::uuid and owner = $2::uuid', [f.id, u.id])).toHaveLength(1);
+    expect(await u.sync.urlPhoto(f.photoUrl)).toMatch(/^http/);
     expect(await b.sync.urlPhoto(f.photoUrl)).toBeNull();
-    const relue = await a.sync.recupererMaFiche();
+    const relue = await u.sync.recupererMaFiche();
     expect(relue?.id).toBe(f.id);
     expect(relue?.envoyee).toBe(true);
   });
@@ -95,7 +98,10 @@ describe("file d'envoi", () => {
     ['un autre propriétaire', (id: string) => ({ id, owner: b.id, donnees: {} })],
     ['un relais usurpé', (id: string) => ({ id, owner: a.id, inscrit_par: b.id, donnees: {} })],
   ])("refuse d'écraser la fiche d'autrui par son id : %s", async (_cas, ligne) => {
-    const cible = a.store.maFiche!.id;
+    const f = fiche('77 111 22 44');
+    a.store.relais = [Object.assign(f, { inscritPar: 'moi' })];
+    expect(await a.sync.envoyerEnAttente()).toBe(1);
+    const cible = f.id;
     const { error } = await b.db.from('fiches').upsert(ligne(cible));
     expect(error).not.toBeNull();
     const [l] = await banc.sql('select owner::text from public.fiches where id = $1::uuid', [cible]);
@@ -132,36 +138,49 @@ describe("file d'envoi", () => {
 });
 
 describe('codes et comptes', () => {
+  /** A user with an own record and its photo on the server, and a personal code for the number. */
+  async function porteurDeCode(tel: string, code: string): Promise<Utilisateur> {
+    const u = await banc.nouvelUtilisateur();
+    u.store.maFiche = await avecPhoto(u, fiche(tel));
+    expect(await u.sync.envoyerEnAttente()).toBe(1);
+    expect(await u.sync.definirCode(tel, code)).toBe('ok');
+    return u;
+  }
+
   it.each([
     ['numéro invalide', '12', '482913', 'invalide'],
     ['code mal formé', '770000001', '12', 'invalide'],
-    ['premier code', '770000001', '482913', 'ok'],
-    ['le même compte change son code', '770000001', '593014', 'ok'],
+    ['premier code', '770000002', '482913', 'ok'],
   ])('definir_code : %s', async (_cas, tel, code, attendu) => {
-    expect(await a.sync.definirCode(tel, code)).toBe(attendu);
+    const u = await banc.nouvelUtilisateur();
+    expect(await u.sync.definirCode(tel, code)).toBe(attendu);
   });
 
-  it('definir_code : numéro déjà pris par un autre compte', async () => {
-    expect(await b.sync.definirCode('+221 77 000 00 01', '111111')).toBe('pris');
+  it('definir_code : le même compte change son code ; le numéro est pris pour un autre compte', async () => {
+    const porteur = await porteurDeCode('770000003', '482913');
+    expect(await porteur.sync.definirCode('770000003', '593014')).toBe('ok');
+    expect(await b.sync.definirCode('+221 77 000 00 03', '111111')).toBe('pris');
   });
 
   it('le code ne vit que haché, avec bcrypt', async () => {
-    const [l] = await banc.sql("select code_hash from public.codes_acces where tel_key = '770000001'");
+    await porteurDeCode('770000004', '593014');
+    const [l] = await banc.sql("select code_hash from public.codes_acces where tel_key = '770000004'");
     expect(String(l.code_hash)).not.toContain('593014');
     expect(String(l.code_hash)).toMatch(/^\$2[aby]\$/);
   });
 
   it('recuperer_acces : faux, puis ok déplace le compte et sa photo', async () => {
+    const porteur = await porteurDeCode('770000005', '593014');
     const nouveau = await banc.nouvelUtilisateur();
-    expect(await nouveau.sync.recupererAcces('770000001', '000000')).toBe('faux');
+    expect(await nouveau.sync.recupererAcces('770000005', '000000')).toBe('faux');
     expect(nouveau.store.codeAcces).toBe(false);
-    expect(await nouveau.sync.recupererAcces('00221770000001', '593014')).toBe('ok');
+    expect(await nouveau.sync.recupererAcces('00221770000005', '593014')).toBe('ok');
     expect(nouveau.store.codeAcces).toBe(true);
     const f = await nouveau.sync.recupererMaFiche();
-    expect(f?.id).toBe(a.store.maFiche!.id);
+    expect(f?.id).toBe(porteur.store.maFiche!.id);
     expect(f?.photoUrl).toBe(`${nouveau.id}/${f?.id}-photo.jpg`);
     expect(await nouveau.sync.urlPhoto(f!.photoUrl)).toMatch(/^http/);
-    expect(await banc.sql("select name from storage.objects where bucket_id = 'photos' and starts_with(name, $1)", [`${a.id}/`])).toEqual([]);
+    expect(await banc.sql("select name from storage.objects where bucket_id = 'photos' and starts_with(name, $1)", [`${porteur.id}/`])).toEqual([]);
   });
 
   it('brute force : le numéro se bloque, quelle que soit la session', async () => {
@@ -269,6 +288,7 @@ describe('statistiques et visiteurs', () => {
   });
 
   it('actualiserStats : compteurs, lignes de l’abonné, statuts de validation', async () => {
+    await abonne.sync.chargerRoles(); // the pass asks the roles before the figures
     const f = fiche();
     abonne.store.maFiche = f;
     await abonne.sync.envoyerEnAttente();
@@ -316,6 +336,9 @@ describe('statistiques et visiteurs', () => {
   });
 
   it('réservés aux administrateurs : fiches à valider et visiteurs par profil', async () => {
+    const u = await banc.nouvelUtilisateur();
+    u.store.maFiche = fiche('');
+    expect(await u.sync.envoyerEnAttente()).toBe(1);
     expect(await a.sync.fichesAValider()).toEqual([]);
     expect(await a.sync.statsVisiteurs()).toBeNull();
     expect((await admin.sync.fichesAValider()).length).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Publication } from '../../models/Publication.ts';
 import { dateLocale } from '../../utils/dates.ts';
 import { demarrerBanc, type Banc } from './bancDeTest.ts';
 import { artiste, visiteur, type Membre } from './membresDeTest.ts';
@@ -20,6 +21,7 @@ afterAll(() => banc.fermer());
 
 describe('le fil', () => {
   it('pages de 30, sans trou ni doublon à la frontière, même quand des posts naissent dans la même milliseconde', async () => {
+    await banc.sql('delete from public.publications'); // the feed as this test makes it, whatever ran before
     const bavard = await artiste(banc, { prenom: 'Cheikh', nom: 'Sow', discipline: 'Danse' });
     await banc.sql("insert into public.publications (user_id, auteur, texte) select $1::uuid, $2::uuid, 'post ' || g from generate_series(1, 65) g",
       [bavard.id, bavard.fiche]);
@@ -78,7 +80,7 @@ describe('publier', () => {
 
   it("sans fiche ni compte visiteur : « sans_fiche » pour un post, « sans_compte » pour une réponse", async () => {
     const nu = await banc.nouvelUtilisateur();
-    const [post] = (await awa.sync.publications()) ?? [];
+    const post = await postDAwa('À qui répondre');
     expect(await nu.sync.publier('Salut')).toBe('sans_fiche');
     expect(await nu.sync.publier('Salut', { reponseA: post.id })).toBe('sans_compte');
   });
@@ -90,6 +92,7 @@ describe('publier', () => {
   });
 
   it('publie, répond (visiteur compris), lit les réponses et les posts d’un auteur', async () => {
+    const awa = await artiste(banc); // an author whose only post is this one
     expect(await awa.sync.publier('Concert ce soir https://exemple.sn')).toBe('ok');
     const [post] = (await awa.sync.publications()) ?? [];
     expect(post).toMatchObject({ texte: 'Concert ce soir https://exemple.sn', de_moi: true, auteur: awa.fiche });
@@ -110,16 +113,26 @@ describe('publier', () => {
   });
 });
 
+/** A post of Awa's of its own, for the test that reads or changes it. */
+async function postDAwa(texte: string): Promise<Publication> {
+  expect(await awa.sync.publier(texte)).toBe('ok');
+  const post = (await awa.sync.publicationsDe(awa.fiche))?.find((p) => p.texte === texte);
+  if (!post) throw new Error('post introuvable');
+  return post;
+}
+
 describe('aimer, signaler, supprimer, masquer', () => {
-  it.each([
-    ['aimer', true, 1, true],
-    ['aimer deux fois', true, 1, true],
-    ['reprendre', false, 0, false],
-  ])('%s : le compte revient et aime_par_moi suit', async (_cas, oui, compte, parMoi) => {
-    const [post] = (await ibou.sync.publicationsDe(awa.fiche)) ?? [];
-    expect(await ibou.sync.aimer(post.id, oui)).toBe(compte);
-    const [relu] = (await ibou.sync.publicationsDe(awa.fiche)) ?? [];
-    expect(relu.aime_par_moi).toBe(parMoi);
+  it('aimer, aimer deux fois, reprendre : le compte revient et aime_par_moi suit', async () => {
+    const post = await postDAwa('À aimer');
+    for (const [cas, oui, compte, parMoi] of [
+      ['aimer', true, 1, true],
+      ['aimer deux fois', true, 1, true],
+      ['reprendre', false, 0, false],
+    ] as const) {
+      expect(await ibou.sync.aimer(post.id, oui), cas).toBe(compte);
+      const relu = (await ibou.sync.publicationsDe(awa.fiche))?.find((p) => p.id === post.id);
+      expect(relu?.aime_par_moi, cas).toBe(parMoi);
+    }
   });
 
   it('aimer un post inconnu est un refus', async () => {
@@ -127,8 +140,7 @@ describe('aimer, signaler, supprimer, masquer', () => {
   });
 
   it('seul l’auteur supprime son post, et les réponses partent avec', async () => {
-    expect(await awa.sync.publier('À effacer')).toBe('ok');
-    const [post] = (await awa.sync.publicationsDe(awa.fiche)) ?? [];
+    const post = await postDAwa('À effacer');
     expect(await ibou.sync.publier('réponse', { reponseA: post.id })).toBe('ok');
     expect(await ibou.sync.supprimerPublication(post.id)).toBe(false);
     expect(await awa.sync.supprimerPublication(post.id)).toBe(true);
@@ -137,7 +149,7 @@ describe('aimer, signaler, supprimer, masquer', () => {
   });
 
   it('un signalement arrive à l’équipe avec le texte du post', async () => {
-    const [post] = (await ibou.sync.publicationsDe(awa.fiche)) ?? [];
+    const post = await postDAwa('À signaler');
     expect(await ibou.sync.signalerPublication(post.id, 'spam')).toBe(true);
     const rapports = await admin.sync.signalements();
     expect(rapports?.find((s) => s.publication === post.id)).toMatchObject({
@@ -146,7 +158,7 @@ describe('aimer, signaler, supprimer, masquer', () => {
   });
 
   it("masquer : l'équipe seule ; le post masqué ne se voit plus que de l'équipe et de l'auteur", async () => {
-    const [post] = (await ibou.sync.publicationsDe(awa.fiche)) ?? [];
+    const post = await postDAwa('À masquer');
     expect(await ibou.sync.masquerPublication(post.id, true)).toBe(false);
     expect(await admin.sync.masquerPublication(post.id, true)).toBe(true);
     expect((await ibou.sync.publicationsDe(awa.fiche))?.some((p) => p.id === post.id)).toBe(false);

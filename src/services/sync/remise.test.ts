@@ -68,9 +68,10 @@ async function garnir(relais: Utilisateur, fiche: Fiche): Promise<Vitrine> {
 
 /** Every file the record's page and catalogue name, as its owner reads them. */
 async function fichiersNommes(u: Utilisateur, fiche: string): Promise<[string, string][]> {
-  const page = await u.sync.maPage(fiche);
+  const lecture = await u.sync.maPage(fiche);
   const catalogue = (await u.sync.catalogue(fiche, true)) ?? [];
-  if (page === null) throw new Error('page illisible');
+  if (lecture.issue !== 'trouve') throw new Error('page illisible');
+  const page = lecture.valeur;
   return [
     ['vitrine', page.photo],
     ...page.documents.map((d): [string, string] => ['documents', d.chemin]),
@@ -80,9 +81,10 @@ async function fichiersNommes(u: Utilisateur, fiche: string): Promise<[string, s
 
 /** What the app does when its user changes the page photo and a catalogue photo; gives the old paths. */
 async function remplacer(u: Utilisateur, fiche: string): Promise<string[]> {
-  const page = await u.sync.maPage(fiche);
+  const lecture = await u.sync.maPage(fiche);
   const nouvelle = await u.sync.envoyerPhotoVitrine('page', AUTRE_JPEG);
-  if (page === null || nouvelle === null) throw new Error('page illisible ou dépôt refusé');
+  if (lecture.issue !== 'trouve' || nouvelle === null) throw new Error('page illisible ou dépôt refusé');
+  const page = lecture.valeur;
   const anciennePhoto = page.photo;
   page.photo = nouvelle;
   expect(await u.sync.enregistrerPage(page)).toBe(true);

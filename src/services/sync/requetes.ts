@@ -33,6 +33,19 @@ export function colonnes(liste: string): string {
 
 export type MotGeneral = 'ok' | 'reseau' | 'trop' | 'pas_pret' | 'fichier';
 
+/**
+ * A word of a procedure that its callers do not tell apart (they treat it like "reseau"). At run time it is
+ * the procedure's text as it came; its type matches no literal the code can write, so comparing an answer
+ * with a word its operation never gives (a misspelt one) does not compile.
+ */
+export type AutreMot = `${string}\u0000`;
+
+/** The answer of an action: one of the words its callers tell apart, "reseau", or another word. */
+export type Reponse<M extends string> = M | 'reseau' | AutreMot;
+
+/** A read whose "nothing there" and "could not read" lead the caller to different actions. */
+export type Lecture<T> = { issue: 'trouve'; valeur: T } | { issue: 'absent' } | { issue: 'echec' };
+
 /** What a refusal says, as far as the general words go. */
 export interface Refus {
   message: string;
@@ -58,7 +71,15 @@ export function motStockage(e: unknown): MotGeneral {
   return 'reseau';
 }
 
-/** A write refused by a server-side limit carries "trop" in its error text. */
+/** Everything an error says (message, code, details, hint), or the text itself. */
+export function texteComplet(e: unknown): string {
+  if (typeof e === 'string') return e;
+  if (!e || typeof e !== 'object') return '';
+  const o = e as Record<string, unknown>;
+  return ['message', 'code', 'details', 'hint'].map((k) => o[k]).filter((x) => typeof x === 'string').join(' ');
+}
+
+/** A write refused by a server-side limit: "trop" anywhere in its error's text. */
 export function estTrop(e: unknown): boolean {
-  return texteErreur(e).message.includes('trop');
+  return texteComplet(e).includes('trop');
 }

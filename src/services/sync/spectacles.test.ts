@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Spectacle } from '../../models/Marche.ts';
 import { ajouterJours, dateLocale, debutDuJour, jourLocal } from '../../utils/dates.ts';
 import { demarrerBanc, type Banc, type Utilisateur } from './bancDeTest.ts';
-import { clientEspion } from './clientEspion.ts';
+import { passerelleEspionnee } from './espionDeTest.ts';
 import { creerFiche } from './ficheDeTest.ts';
 import type { SyncService } from './SyncService.ts';
 
@@ -28,6 +28,9 @@ beforeAll(async () => {
   ]);
   ficheAwa = await creerFiche(banc, awa, { nomArtiste: 'Compagnie Awa', region: 'Dakar' });
   await creerFiche(banc, moussa, { nomArtiste: 'Moussa' });
+  // the offer every test reads; each test that changes it puts it back
+  expect(await awa.sync.enregistrerSpectacle(nouvelle(ficheAwa, 'Kocc Barma'), true)).toBeNull();
+  [offre] = (await awa.sync.mesSpectacles(ficheAwa)) ?? [];
 }, 60_000);
 
 afterAll(async () => {
@@ -38,15 +41,18 @@ describe('offres de l’artiste', () => {
   it('créer, relire, modifier : maj_le posé par le serveur, avancé par une modification', async () => {
     expect(await awa.sync.enregistrerSpectacle(nouvelle(ficheAwa, 'Kocc'), true)).toBeNull();
     const [lue] = (await awa.sync.mesSpectacles(ficheAwa)) ?? [];
-    expect(lue).toMatchObject({ titre: 'Kocc', cachet: 150000, zones: ['Dakar'], genre: 'spectacle' });
-    offre = lue;
-    const avant = (await ligne(offre.id)).maj_le as Date;
-    expect(avant).toBeInstanceOf(Date);
-    offre.titre = 'Kocc Barma';
-    expect(await awa.sync.enregistrerSpectacle(offre, false)).toBeNull();
-    const apres = await ligne(offre.id);
-    expect(apres.titre).toBe('Kocc Barma');
-    expect((apres.maj_le as Date).getTime()).toBeGreaterThan(avant.getTime());
+    try {
+      expect(lue).toMatchObject({ titre: 'Kocc', cachet: 150000, zones: ['Dakar'], genre: 'spectacle' });
+      const avant = (await ligne(lue.id)).maj_le as Date;
+      expect(avant).toBeInstanceOf(Date);
+      lue.titre = 'Kocc Ndiaye';
+      expect(await awa.sync.enregistrerSpectacle(lue, false)).toBeNull();
+      const apres = await ligne(lue.id);
+      expect(apres.titre).toBe('Kocc Ndiaye');
+      expect((apres.maj_le as Date).getTime()).toBeGreaterThan(avant.getTime());
+    } finally {
+      await banc.sql('delete from spectacles where id = $1', [lue.id]);
+    }
   });
 
   it('le propriétaire ne peut pas se mettre en sélection ni se démasquer', async () => {
@@ -83,7 +89,7 @@ describe('offres de l’artiste', () => {
 
 describe('modération et liste publique', () => {
   it('sélection seule, puis les deux dans l’ordre sélection, masque', async () => {
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     await banc.sql('insert into admins (user_id) values ($1::uuid)', [espion.id]);
     expect(await espion.sync.modererSpectacle(offre.id, { selection: true })).toBe(true);
     expect(await espion.sync.modererSpectacle(offre.id, { masque: false, selection: true })).toBe(true);
@@ -94,7 +100,8 @@ describe('modération et liste publique', () => {
   });
 
   it('liste : genre, recherche avec apostrophe, texte fait de séparateurs sans filtre `or`', async () => {
-    const espion = await clientEspion(banc);
+    await banc.sql('update spectacles set selection = true where id = $1', [offre.id]);
+    const espion = await passerelleEspionnee(banc);
     expect((await espion.sync.spectacles('spectacle', '', '', "l'art"))?.map((s) => [s.id, s.nom, s.selection]))
       .toEqual([[offre.id, 'Compagnie Awa', true]]);
     expect(await espion.sync.spectacles('service', '', '', '')).toEqual([]);
@@ -131,20 +138,21 @@ describe('demandes de programmation', () => {
     expect(await demander(visiteur, hier)).toBe('date');
     expect(await visiteur.sync.programmationDemandee(offre.id)).toBe(false);
     expect(await demander(visiteur, demain)).toBe('ok');
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     expect(await demander(espion, null)).toBe('ok');
     expect(JSON.parse(espion.vers('/rpc/demander_programmation')[0].corps)).toMatchObject({ date_souhaitee: null, rendez_vous: true });
     expect(await visiteur.sync.programmationDemandee(offre.id)).toBe(true);
     expect(await moussa.sync.programmationDemandee(offre.id)).toBe(false);
 
-    const recues = await awa.sync.demandesProgrammationRecues();
+    // only this test's requests: another test asks for the same offer
+    const recues = (await awa.sync.demandesProgrammationRecues())?.filter((d) => d.structure === 'Festival du fleuve');
     expect(recues?.map((d) => d.date_souhaitee && jourLocal(d.date_souhaitee)).sort()).toEqual([jourLocal(demain), null].sort());
     expect(recues?.[0]).toMatchObject({ titre: 'Kocc Barma', cachet: 150000, structure: 'Festival du fleuve', rendez_vous: true });
     expect(await moussa.sync.demandesProgrammationRecues()).toEqual([]);
   });
 
   it('le jour souhaité part tel qu’il est écrit dans le calendrier local', async () => {
-    const espion = await clientEspion(banc);
+    const espion = await passerelleEspionnee(banc);
     await espion.sync.demanderProgrammation(offre.id, 'c', dateLocale(2031, 3, 1), '', '', 'N', false, '');
     expect(JSON.parse(espion.vers('/rpc/demander_programmation')[0].corps)).toMatchObject({ date_souhaitee: '2031-03-01' });
   });

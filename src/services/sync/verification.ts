@@ -15,6 +15,9 @@ import { entier, estObjet } from '../../utils/lecture.ts';
 import { cleSession, creerClient, type StockageSession } from './client.ts';
 
 const JOUR = 86_400_000;
+
+/** The background check's own client, as its readers below take it. */
+export type ClientVerification = SupabaseClient;
 // The client refreshes by itself a token in its last 90 seconds. In that window the application, when open,
 // refreshes it too; the check leaves such a run out rather than spend the refresh token a second time.
 export const MARGE_JETON = 5 * 60_000;

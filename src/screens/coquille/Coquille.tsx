@@ -1,7 +1,7 @@
 // The shell: bottom tabs by role, the app bar with its badges and menu, the floating publications tab, the update
 // banner and the routes of notification taps. It starts the pass and the update check when first shown and at
 // each return to the foreground.
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Alert,
   AlertTitle,
@@ -30,68 +30,43 @@ import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import GroupsIcon from '@mui/icons-material/Groups';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
-import { useAppState, type AppState } from '../AppState.ts';
-import { t, Traductions } from '../l10n/Traductions.ts';
-import { lanceur } from '../platform/lanceur.ts';
-import { surPremierPlan } from '../platform/cycleDeVie.ts';
-import { nouvelleVersion } from '../services/miseAJour.ts';
-import { couleurs, styleTitreBarre } from '../theme.ts';
-import { nousContacter } from '../widgets/nousContacter.tsx';
-import { pousser, usePage } from '../widgets/pile.tsx';
-import { useEcran } from '../widgets/useEcran.ts';
-import {
-  AccueilScreen,
-  AvantagesScreen,
-  BibliothequeScreen,
-  BoutonProfil,
-  ConfidentialiteScreen,
-  creerCodeSecret,
-  DecouvrirScreen,
-  EquipeScreen,
-  MessagesOnglet,
-  montrerAnnonce,
-  montrerPersonnalite,
-  OngletPublications,
-  ouvrirAnnonces,
-  PublicationsOnglet,
-  RencontresOnglet,
-  retrouverMaFiche,
-  SituationScreen,
-  StatsScreen,
-  VisiteurScreen,
-} from './aVenir.tsx';
-import { ComptesScreen } from './ComptesScreen.tsx';
+import { useAppState, type AppState } from '../../AppState.ts';
+import { t, Traductions } from '../../l10n/Traductions.ts';
+import { lanceur } from '../../platform/lanceur.ts';
+import { surPremierPlan } from '../../platform/cycleDeVie.ts';
+import { defilementPage } from '../../platform/ecran.ts';
+import { nouvelleVersion } from '../../services/miseAJour.ts';
+import { couleurs, styleTitreBarre } from '../../theme.ts';
+import { nousContacter } from '../../widgets/nousContacter.tsx';
+import { Chargement } from '../../widgets/Elements.tsx';
+import { pousser, usePage } from '../../widgets/pile.tsx';
+import { useEcran } from '../../widgets/useEcran.ts';
+import { ComptesScreen, ConfidentialiteScreen, creerCodeSecret, retrouverMaFiche, VisiteurScreen } from '../acces/index.tsx';
+import { montrerAnnonce, ouvrirAnnonces } from '../annonces/index.tsx';
+import { MessagesOnglet, OngletPublications, PublicationsOnglet, RencontresOnglet } from '../communaute/index.tsx';
+import { montrerPersonnalite } from '../guides/index.tsx';
+import { BoutonProfil } from '../pages/index.tsx';
+import { AccueilScreen, BibliothequeScreen, DecouvrirScreen } from '../guides/index.tsx';
+import { AvantagesScreen } from '../opportunites/index.tsx';
+import { EquipeScreen } from '../equipe/index.tsx';
+import { SituationScreen, StatsScreen } from '../recensement/index.tsx';
+import { ongletsPour, texteBadge, type GenreOnglet } from './onglets.ts';
 import { LangueScreen } from './LangueScreen.tsx';
 import { montrerIdentifiant } from './montrerIdentifiant.tsx';
-import { BarreDecoree, PageAvecBarre } from './PageAvecBarre.tsx';
+import { BarreDecoree, PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { reglerNotifications } from './reglerNotifications.tsx';
 
 export const DELAI_RETOUR_ONGLET_MS = 1200;
 
-interface Onglet {
-  libelle: string;
-  icone: ReactNode;
-  Page: ComponentType<{ etat: AppState }>;
-}
-
-/** The tabs for the user's roles: four, or five with "Statistiques" or "Équipe", never both. */
-export function ongletsPour(roles: { estAdmin: boolean; estAbonne: boolean; finAbonnement: string }): Onglet[] {
-  const onglets: Onglet[] = [
-    { libelle: 'Accueil', icone: <HomeIcon />, Page: AccueilScreen },
-    { libelle: 'Découvrir', icone: <ExploreIcon />, Page: DecouvrirScreen },
-    { libelle: 'Bibliothèque', icone: <MenuBookIcon />, Page: BibliothequeScreen },
-    { libelle: 'Mes avantages', icone: <CardGiftcardIcon />, Page: AvantagesScreen },
-  ];
-  if (roles.estAdmin) onglets.push({ libelle: 'Équipe', icone: <GroupsIcon />, Page: EquipeScreen });
-  else if (roles.estAbonne || roles.finAbonnement !== '') onglets.push({ libelle: 'Statistiques', icone: <BarChartIcon />, Page: StatsScreen });
-  return onglets;
-}
-
-/** The messages badge: nothing at 0, "99+" from 100 on. */
-export function texteBadge(n: number): string {
-  if (n <= 0) return '';
-  return n > 99 ? '99+' : String(n);
-}
+/** Each tab's icon and page; the pages come from their areas and may load lazily. */
+const PAGES: Record<GenreOnglet, { icone: ReactNode; Page: ComponentType<{ etat: AppState }> }> = {
+  accueil: { icone: <HomeIcon />, Page: AccueilScreen },
+  decouvrir: { icone: <ExploreIcon />, Page: DecouvrirScreen },
+  bibliotheque: { icone: <MenuBookIcon />, Page: BibliothequeScreen },
+  avantages: { icone: <CardGiftcardIcon />, Page: AvantagesScreen },
+  equipe: { icone: <GroupsIcon />, Page: EquipeScreen },
+  statistiques: { icone: <BarChartIcon />, Page: StatsScreen },
+};
 
 function PageMessages({ etat, allerADecouvrir }: { etat: AppState; allerADecouvrir: () => void }) {
   const page = usePage();
@@ -153,7 +128,7 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
   const store = etat.store;
   const onglets = ongletsPour(sync);
   const index = Math.min(onglet, onglets.length - 1);
-  const { Page } = onglets[index];
+  const { Page } = PAGES[onglets[index].genre];
 
   const ouvrirMessages = useCallback(() => void pousser(<PageMessages etat={etat} allerADecouvrir={() => setOnglet(1)} />), [etat]);
   const ouvrirPublications = useCallback(
@@ -241,7 +216,7 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
     const positions = new WeakMap<EventTarget, { x: number; y: number }>();
     const position = (cible: EventTarget) => {
       if (cible instanceof Element) return { x: cible.scrollLeft, y: cible.scrollTop };
-      return { x: window.scrollX, y: window.scrollY };
+      return defilementPage();
     };
     const annuler = () => {
       if (minuterie.current !== null) clearTimeout(minuterie.current);
@@ -366,7 +341,9 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
       )}
       <Box ref={corps} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <Box data-role="page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          <Page etat={etat} />
+          <Suspense fallback={<Chargement />}>
+            <Page etat={etat} />
+          </Suspense>
         </Box>
         <Box sx={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', zIndex: 2 }}>
           <OngletPublications masque={ongletMasque} action={ouvrirPublications} />
@@ -375,7 +352,7 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
       <Paper square elevation={3}>
         <BottomNavigation showLabels value={index} onChange={(_e, i: number) => setOnglet(i)}>
           {onglets.map((o) => (
-            <BottomNavigationAction key={o.libelle} label={t(o.libelle)} icon={o.icone} sx={{ minWidth: 0, px: 0.5 }} />
+            <BottomNavigationAction key={o.libelle} label={t(o.libelle)} icon={PAGES[o.genre].icone} sx={{ minWidth: 0, px: 0.5 }} />
           ))}
         </BottomNavigation>
       </Paper>

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { dansReact } from './dansReact.ts';
+import { dansReact } from '../reactDeTest.ts';
 import { ThemeProvider } from '@mui/material';
-import { themeZanvora } from '../theme.ts';
+import { themeZanvora } from '../../theme.ts';
 import { AvecOuverture, DUREE_IMAGE_FIXE_MS, Ouverture } from './Ouverture.tsx';
 
 afterEach(() => {

@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
-import type { AppState } from '../AppState.ts';
-import { t } from '../l10n/Traductions.ts';
-import type { CompteGarde } from '../models/CompteGarde.ts';
-import { useEcran } from '../widgets/useEcran.ts';
-import { PageAvecBarre } from './PageAvecBarre.tsx';
+import type { AppState } from '../../AppState.ts';
+import { t } from '../../l10n/Traductions.ts';
+import type { CompteGarde } from '../../models/CompteGarde.ts';
+import { useEcran } from '../../widgets/useEcran.ts';
+import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 
 export function ComptesScreen({ etat }: { etat: AppState }) {
   const ecran = useEcran();

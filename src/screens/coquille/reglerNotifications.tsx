@@ -1,10 +1,10 @@
 // The notification settings: the main switch and, beneath it, the three kinds the user may turn off.
 import { useState } from 'react';
 import { Button, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemText, Switch } from '@mui/material';
-import type { ServiceNotifications } from '../AppState.ts';
-import { t } from '../l10n/Traductions.ts';
-import type { Ecran } from '../widgets/Ecran.ts';
-import { ouvrirDialogue } from '../widgets/hotes.tsx';
+import type { ServiceNotifications } from '../../AppState.ts';
+import { t } from '../../l10n/Traductions.ts';
+import type { Ecran } from '../../services/Ecran.ts';
+import { ouvrirDialogue } from '../../widgets/hotes.tsx';
 
 export const MESSAGE_BLOQUEES = 'Les notifications sont bloquées : autorisez-les dans les réglages du téléphone.';
 

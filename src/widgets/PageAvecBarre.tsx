@@ -4,9 +4,9 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { t } from '../l10n/Traductions.ts';
 import { styleTitreBarre } from '../theme.ts';
-import { BandeTissee } from '../widgets/BandeTissee.tsx';
-import { FondBarre } from '../widgets/FondBarre.tsx';
-import { usePage } from '../widgets/pile.tsx';
+import { BandeTissee } from './BandeTissee.tsx';
+import { FondBarre } from './FondBarre.tsx';
+import { usePage } from './pile.tsx';
 
 export function BarreDecoree({ children }: { children: ReactNode }) {
   return (

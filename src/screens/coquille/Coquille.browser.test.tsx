@@ -1,35 +1,37 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { createElement } from 'react';
-import { dansReact } from './dansReact.ts';
+import { dansReact } from '../reactDeTest.ts';
 import { ThemeProvider } from '@mui/material';
-import { AppState, sansNotifications } from '../AppState.ts';
-import { magasinEnMemoire, passerelleFausse } from '../passerelleDeTest.ts';
-import { themeZanvora } from '../theme.ts';
-import { PileDePages, viderPile } from '../widgets/pile.tsx';
-import { Coquille, DELAI_RETOUR_ONGLET_MS, ongletsPour, texteBadge } from './Coquille.tsx';
-import { montrerPersonnalite, ouvrirAnnonces } from './aVenir.tsx';
+import { AppState } from '../../AppState.ts';
+import { passeHorsLigne, passerelleEnMemoire, serviceNotificationsEnMemoire, storeEnMemoire } from '../../passerelleDeTest.ts';
+import { themeZanvora } from '../../theme.ts';
+import { PileDePages, viderPile } from '../../widgets/pile.tsx';
+import { Coquille, DELAI_RETOUR_ONGLET_MS } from './Coquille.tsx';
+import { ouvrirAnnonces } from '../annonces/index.tsx';
+import { montrerPersonnalite } from '../guides/index.tsx';
 
 // The pages and dialogs of later screens become probes: each page says its name, the floating tab its flag.
-vi.mock('./aVenir.tsx', async (original) => {
-  const reel = await original<typeof import('./aVenir.tsx')>();
-  const sonde = (nom: string) => () => createElement('div', { 'data-ecran': nom });
-  return {
-    ...reel,
-    AccueilScreen: sonde('AccueilScreen'),
-    DecouvrirScreen: sonde('DecouvrirScreen'),
-    BibliothequeScreen: sonde('BibliothequeScreen'),
-    AvantagesScreen: sonde('AvantagesScreen'),
-    SituationScreen: sonde('SituationScreen'),
-    MessagesOnglet: sonde('MessagesOnglet'),
-    RencontresOnglet: sonde('RencontresOnglet'),
-    PublicationsOnglet: sonde('PublicationsOnglet'),
-    OngletPublications: ({ masque, action }: { masque: boolean; action: () => void }) =>
-      createElement('button', { 'data-masque': String(masque), onClick: action }, 'Publications'),
-    ouvrirAnnonces: vi.fn(() => Promise.resolve()),
-    montrerPersonnalite: vi.fn(() => Promise.resolve()),
-  };
-});
+const { sonde } = vi.hoisted(() => ({ sonde: (nom: string) => () => createElement('div', { 'data-ecran': nom }) }));
+vi.mock('../guides/index.tsx', () => ({
+  AccueilScreen: sonde('AccueilScreen'),
+  DecouvrirScreen: sonde('DecouvrirScreen'),
+  BibliothequeScreen: sonde('BibliothequeScreen'),
+  montrerPersonnalite: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../opportunites/index.tsx', () => ({ AvantagesScreen: sonde('AvantagesScreen') }));
+vi.mock('../recensement/index.tsx', async (original) => ({
+  ...(await original<typeof import('../recensement/index.tsx')>()),
+  SituationScreen: sonde('SituationScreen'),
+}));
+vi.mock('../communaute/index.tsx', () => ({
+  MessagesOnglet: sonde('MessagesOnglet'),
+  RencontresOnglet: sonde('RencontresOnglet'),
+  PublicationsOnglet: sonde('PublicationsOnglet'),
+  OngletPublications: ({ masque, action }: { masque: boolean; action: () => void }) =>
+    createElement('button', { 'data-masque': String(masque), onClick: action }, 'Publications'),
+}));
+vi.mock('../annonces/index.tsx', () => ({ ouvrirAnnonces: vi.fn(() => Promise.resolve()), montrerAnnonce: vi.fn(() => Promise.resolve()) }));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -37,35 +39,17 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-describe('coquille', () => {
-  it.each([
-    ['sans rôle', { estAdmin: false, estAbonne: false, finAbonnement: '' }, ['Accueil', 'Découvrir', 'Bibliothèque', 'Mes avantages']],
-    ['abonné', { estAdmin: false, estAbonne: true, finAbonnement: '' }, ['Accueil', 'Découvrir', 'Bibliothèque', 'Mes avantages', 'Statistiques']],
-    ['fin d’abonnement connue', { estAdmin: false, estAbonne: false, finAbonnement: '2026-01-01' }, ['Accueil', 'Découvrir', 'Bibliothèque', 'Mes avantages', 'Statistiques']],
-    ['administrateur abonné', { estAdmin: true, estAbonne: true, finAbonnement: '2026-01-01' }, ['Accueil', 'Découvrir', 'Bibliothèque', 'Mes avantages', 'Équipe']],
-  ])('onglets : %s', (_cas, roles, attendus) => {
-    expect(ongletsPour(roles).map((o) => o.libelle)).toEqual(attendus);
-  });
-
-  it.each([
-    ['aucun message', 0, ''],
-    ['quelques-uns', 7, '7'],
-    ['99', 99, '99'],
-    ['120', 120, '99+'],
-  ])('badge des messages : %s', (_cas, n, attendu) => expect(texteBadge(n)).toBe(attendu));
-});
-
 /** The shell on a memory store and a gateway fake; the router it hands to the notifications service is kept. */
 async function monterCoquille() {
   let routeur: ((payload: string) => void) | null = null;
   const notifications = {
-    ...sansNotifications,
+    ...serviceNotificationsEnMemoire(),
     initialiser: (r: (payload: string) => void) => {
       routeur = r;
       return Promise.resolve();
     },
   };
-  const etat = new AppState(await magasinEnMemoire(), { sync: passerelleFausse(), notifications });
+  const etat = new AppState(await storeEnMemoire(), { sync: passerelleEnMemoire(passeHorsLigne), notifications });
   const page = await render(
     <ThemeProvider theme={themeZanvora()}>
       <PileDePages racine={<Coquille etat={etat} verifierVersion={() => Promise.resolve(null)} />} />

@@ -2,14 +2,14 @@
 // Each language is shown under its own name, so that a user who does not read French finds theirs.
 import { Box, Button, Stack, Typography } from '@mui/material';
 import TranslateIcon from '@mui/icons-material/Translate';
-import { useAppState, type AppState } from '../AppState.ts';
-import { t, Traductions } from '../l10n/Traductions.ts';
-import { POLICE_TITRES } from '../theme.ts';
-import { BoutonAudio } from '../widgets/BoutonAudio.tsx';
-import { Ornement } from '../widgets/Ornement.tsx';
-import { usePage } from '../widgets/pile.tsx';
-import { useEcran } from '../widgets/useEcran.ts';
-import { PageAvecBarre } from './PageAvecBarre.tsx';
+import { useAppState, type AppState } from '../../AppState.ts';
+import { t, Traductions } from '../../l10n/Traductions.ts';
+import { POLICE_TITRES } from '../../theme.ts';
+import { BoutonAudio } from '../../widgets/BoutonAudio.tsx';
+import { Ornement } from '../../widgets/Ornement.tsx';
+import { usePage } from '../../widgets/pile.tsx';
+import { useEcran } from '../../widgets/useEcran.ts';
+import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 
 const QUESTION = 'Choisissez votre langue';
 

@@ -7,21 +7,21 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import AddIcon from '@mui/icons-material/Add';
 import InboxIcon from '@mui/icons-material/Inbox';
 import BrushIcon from '@mui/icons-material/Brush';
-import type { Discipline } from '../models/Fiche.ts';
-import { couleurs, styleTitreBarre } from '../theme.ts';
-import { BandeTissee } from '../widgets/BandeTissee.tsx';
-import { Champ, Liste } from '../widgets/Champ.tsx';
-import { Choix, ChoixMultiples } from '../widgets/Choix.tsx';
-import { ChoixDisciplines } from '../widgets/ChoixDisciplines.tsx';
-import { ageAffiche, dateLongue, heure, jourEtDate, moisCourt } from '../widgets/datesAffichees.ts';
-import { BoutonAction, GrandTitre, LigneInfo, MessageVide, TitreSection } from '../widgets/Elements.tsx';
-import { Filtre } from '../widgets/Filtre.tsx';
-import { FondBarre } from '../widgets/FondBarre.tsx';
-import { confirmer, montrerErreurReseau, montrerMessage, ouvrirDialogue, ouvrirFeuille } from '../widgets/hotes.tsx';
-import { MotifBogolan } from '../widgets/MotifBogolan.tsx';
-import { Ornement } from '../widgets/Ornement.tsx';
-import { PileDePages, pousser, usePage } from '../widgets/pile.tsx';
-import { Aide, EnTete, Titre, Volet } from '../widgets/Titre.tsx';
+import type { Discipline } from '../../models/Fiche.ts';
+import { couleurs, styleTitreBarre } from '../../theme.ts';
+import { BandeTissee } from '../../widgets/BandeTissee.tsx';
+import { Champ, Liste } from '../../widgets/Champ.tsx';
+import { Choix, ChoixMultiples } from '../../widgets/Choix.tsx';
+import { ChoixDisciplines } from '../../widgets/ChoixDisciplines.tsx';
+import { ageAffiche, dateLongue, heure, jourEtDate, moisCourt } from '../../widgets/datesAffichees.ts';
+import { BoutonAction, GrandTitre, LigneInfo, MessageVide, TitreSection } from '../../widgets/Elements.tsx';
+import { Filtre } from '../../widgets/Filtre.tsx';
+import { FondBarre } from '../../widgets/FondBarre.tsx';
+import { confirmer, montrerErreurReseau, montrerMessage, ouvrirDialogue, ouvrirFeuille } from '../../widgets/hotes.tsx';
+import { MotifBogolan } from '../../widgets/MotifBogolan.tsx';
+import { Ornement } from '../../widgets/Ornement.tsx';
+import { PileDePages, pousser, usePage } from '../../widgets/pile.tsx';
+import { Aide, EnTete, Titre, Volet } from '../../widgets/Titre.tsx';
 
 function Section({ titre, children }: { titre: string; children: ReactNode }) {
   return (

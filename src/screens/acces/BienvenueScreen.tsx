@@ -3,14 +3,14 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
 import BrushIcon from '@mui/icons-material/Brush';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import type { AppState } from '../AppState.ts';
-import { t } from '../l10n/Traductions.ts';
-import { Fiche } from '../models/Fiche.ts';
-import { POLICE_TITRES } from '../theme.ts';
-import { uuid } from '../utils/aleatoire.ts';
-import { Ornement } from '../widgets/Ornement.tsx';
-import { pousser } from '../widgets/pile.tsx';
-import { FormulaireScreen } from './aVenir.tsx';
+import type { AppState } from '../../AppState.ts';
+import { t } from '../../l10n/Traductions.ts';
+import { Fiche } from '../../models/Fiche.ts';
+import { POLICE_TITRES } from '../../theme.ts';
+import { uuid } from '../../utils/aleatoire.ts';
+import { Ornement } from '../../widgets/Ornement.tsx';
+import { pousser } from '../../widgets/pile.tsx';
+import { FormulaireScreen } from '../recensement/index.tsx';
 
 export function BienvenueScreen({ etat }: { etat: AppState }) {
   async function artiste(): Promise<void> {

@@ -1,13 +1,13 @@
 // The root: it holds the current state, shows the first screen that state calls for, and after an account
 // switch rebuilds the whole application on a fresh store, state and gateway, without the opening.
 import { useEffect, useState } from 'react';
-import { useAppState, type AppState } from './AppState.ts';
-import { redemarrer, type Fabrique } from './demarrage.ts';
-import { BienvenueScreen } from './screens/BienvenueScreen.tsx';
-import { Coquille } from './screens/Coquille.tsx';
-import { LangueScreen } from './screens/LangueScreen.tsx';
-import { AvecOuverture } from './screens/Ouverture.tsx';
-import { PileDePages, viderPile } from './widgets/pile.tsx';
+import { useAppState, type AppState } from '../../AppState.ts';
+import { redemarrer, type Fabrique } from '../../demarrage.ts';
+import { PileDePages, viderPile } from '../../widgets/pile.tsx';
+import { BienvenueScreen } from '../acces/index.tsx';
+import { Coquille } from './Coquille.tsx';
+import { LangueScreen } from './LangueScreen.tsx';
+import { AvecOuverture } from './Ouverture.tsx';
 
 /** The language first, then the first-run choice, then the shell; applied again at every notification. */
 function PremierEcran({ etat }: { etat: AppState }) {

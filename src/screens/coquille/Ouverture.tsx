@@ -2,10 +2,11 @@
 // the ornament widens, the tagline and place line fade in; then the application fades in over it.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { t } from '../l10n/Traductions.ts';
-import { couleurs, POLICE_TITRES } from '../theme.ts';
-import { MotifBogolan } from '../widgets/MotifBogolan.tsx';
-import { Ornement } from '../widgets/Ornement.tsx';
+import { t } from '../../l10n/Traductions.ts';
+import { densitePixels, mouvementReduit, surRedimensionnement, tailleEcran } from '../../platform/ecran.ts';
+import { couleurs, POLICE_TITRES } from '../../theme.ts';
+import { MotifBogolan } from '../../widgets/MotifBogolan.tsx';
+import { Ornement } from '../../widgets/Ornement.tsx';
 
 export const DUREE_OUVERTURE_MS = 2900;
 export const DUREE_IMAGE_FIXE_MS = 1400;
@@ -24,8 +25,6 @@ export function tailleLogo(largeur: number, hauteur: number): number {
   return Math.min(140, 0.36 * Math.min(largeur, hauteur));
 }
 
-const mouvementReduit = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /** The golden circle: an arc drawn clockwise from the top, an inner ring and four diamonds appearing in turn. */
 function CercleDore({ progres, cote }: { progres: number; cote: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
@@ -33,7 +32,7 @@ function CercleDore({ progres, cote }: { progres: number; cote: number }) {
     const toile = ref.current;
     const ctx = toile?.getContext('2d');
     if (!toile || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
+    const ratio = densitePixels();
     toile.width = cote * ratio;
     toile.height = cote * ratio;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -86,7 +85,7 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
   useEffect(() => {
     surFinRef.current = surFin;
   });
-  const [ecran, setEcran] = useState(() => ({ l: window.innerWidth, h: window.innerHeight }));
+  const [ecran, setEcran] = useState(tailleEcran);
 
   // the end action runs once, and only while the opening is shown
   const finir = useCallback(() => {
@@ -97,12 +96,11 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
 
   useEffect(() => {
     affichee.current = true;
-    const redimensionner = () => setEcran({ l: window.innerWidth, h: window.innerHeight });
-    window.addEventListener('resize', redimensionner);
+    const arreterRedimensionnement = surRedimensionnement(() => setEcran(tailleEcran()));
     let image = 0;
-    let minuterie = 0;
+    let minuterie: ReturnType<typeof setTimeout> | undefined;
     if (t0 === 1) {
-      minuterie = window.setTimeout(() => finir(), DUREE_IMAGE_FIXE_MS);
+      minuterie = setTimeout(() => finir(), DUREE_IMAGE_FIXE_MS);
     } else {
       const debut = performance.now();
       const avancer = (maintenant: number) => {
@@ -117,7 +115,7 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
       affichee.current = false;
       cancelAnimationFrame(image);
       clearTimeout(minuterie);
-      window.removeEventListener('resize', redimensionner);
+      arreterRedimensionnement();
     };
   }, [t0, finir]);
 

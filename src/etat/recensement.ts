@@ -1,0 +1,72 @@
+// The census records: the own record and the relay's, stamped and queued for upload, their hand-over, and the
+// pass's steps that fetch, drop, send them and bring the census figures.
+import type { Fiche } from '../models/Fiche.ts';
+import type { MotPreparerRemise } from '../services/sync/roles.ts';
+import type { ZoneEtat } from './noyau.ts';
+
+export interface OperationsRecensement {
+  /** Stamps the record, marks it unsent, stores it (own or relay record) and runs the pass. */
+  enregistrerFiche(fiche: Fiche): Promise<void>;
+  /** The own record back in activity, saved like any change. */
+  confirmerActivite(): Promise<void>;
+  /** Whether the own record is listed in the public directory. */
+  changerVitrine(dansLAnnuaire: boolean): Promise<void>;
+  /** Only a record the server holds can be handed over: an unsent one is sent first, or "reseau". */
+  preparerRemise(fiche: Fiche): Promise<MotPreparerRemise>;
+}
+
+export const recensement = {
+  operations: ({ etat, horodatage, modifier }) => ({
+    async enregistrerFiche(fiche) {
+      const maintenant = horodatage();
+      if (fiche.creeLe === '') fiche.creeLe = maintenant;
+      fiche.majLe = maintenant;
+      fiche.confirmeLe = maintenant;
+      fiche.envoyee = false;
+      fiche.noterEtape(maintenant);
+      await modifier(() => etat.store.placerFiche(fiche));
+      await etat.synchroniser();
+    },
+    async confirmerActivite() {
+      const fiche = etat.store.maFiche;
+      if (!fiche) return;
+      fiche.carriere = 'En activité';
+      fiche.anneeArret = '';
+      fiche.raisonArret = '';
+      await etat.enregistrerFiche(fiche);
+    },
+    async changerVitrine(dansLAnnuaire) {
+      const fiche = etat.store.maFiche;
+      if (!fiche) return;
+      fiche.okAnnuaire = dansLAnnuaire;
+      fiche.majLe = horodatage();
+      fiche.envoyee = false;
+      await modifier(() => etat.store.placerFiche(fiche));
+      await etat.synchroniser();
+    },
+    async preparerRemise(fiche) {
+      const aJour = () => etat.store.relais.find((f) => f.id === fiche.id) ?? fiche;
+      if (!aJour().envoyee) {
+        await etat.synchroniser();
+        if (!aJour().envoyee) return 'reseau';
+      }
+      return etat.sync.preparerRemise(fiche.id);
+    },
+  }),
+  etapes: {
+    maFiche: async ({ etat }) => {
+      const s = etat.store;
+      if (s.maFiche) return;
+      const fiche = await etat.sync.recupererMaFiche();
+      // a record typed while the request ran stays the own record
+      if (fiche && !s.maFiche) await s.sauverFiche(fiche);
+    },
+    fichesRemises: async ({ etat }) => {
+      if (etat.store.relais.length === 0) return;
+      const remises = await etat.sync.fichesRemises();
+      if (remises) await etat.store.retirerFichesRelais(remises);
+    },
+    envoi: ({ etat }) => etat.sync.envoyerEnAttente(),
+    stats: ({ etat }) => etat.sync.actualiserStats(),
+  },
+} satisfies ZoneEtat<OperationsRecensement>;

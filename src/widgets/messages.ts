@@ -1,0 +1,19 @@
+// The user's message for an answer word of the gateway, beside the shared network message: a screen gives
+// its texts for the words it tells apart; "reseau" and any word it does not know say the network message.
+import { t } from '../l10n/Traductions.ts';
+import type { AutreMot } from '../services/sync/requetes.ts';
+
+export const MESSAGE_RESEAU = 'Vérifiez le réseau et réessayez.';
+
+/** The French texts of a screen for the words of one operation; a misspelt word does not compile. */
+export type TextesDesMots<W extends string> = { [K in Exclude<W, 'reseau' | AutreMot>]?: string };
+
+/**
+ * The translated message for `mot`: the screen's text for it, the network message (`reseau`, the shared one
+ * unless the screen has its own) for any word without a text, and null for "ok" when the screen has none.
+ */
+export function messagePour<W extends string>(mot: W, textes: TextesDesMots<W>, reseau: string = MESSAGE_RESEAU): string | null {
+  const texte = (textes as Record<string, string | undefined>)[mot];
+  if (texte !== undefined) return t(texte);
+  return mot === 'ok' ? null : t(reseau);
+}
