@@ -85,11 +85,15 @@ function lireOperation(colonne: string, texte: string, dansGroupe: boolean): Con
   return { genre: 'filtre', colonne, nie, op: reste.slice(0, point), valeur: reste.slice(point + 1), dansGroupe };
 }
 
-function lireGroupe(et: boolean, nie: boolean, texte: string): Condition {
+/** Nested and/or groups; deeper trees are refused before they reach the statement's parser. */
+const PROFONDEUR_LOGIQUE = 16;
+
+function lireGroupe(et: boolean, nie: boolean, texte: string, profondeur = 1): Condition {
   if (!texte.startsWith('(') || !texte.endsWith(')')) throw syntaxe(`"failed to parse logic tree (${texte})"`);
+  if (profondeur > PROFONDEUR_LOGIQUE) throw syntaxe('"failed to parse logic tree"', `more than ${PROFONDEUR_LOGIQUE} nested groups`);
   const membres = decouper(texte.slice(1, -1)).map((m) => {
     const g = /^(not\.)?(and|or)(\(.*\))$/s.exec(m);
-    if (g) return lireGroupe(g[2] === 'and', g[1] !== undefined, g[3]);
+    if (g) return lireGroupe(g[2] === 'and', g[1] !== undefined, g[3], profondeur + 1);
     const point = m.indexOf('.');
     if (point <= 0) throw syntaxe(`"failed to parse logic tree (${texte})"`);
     return lireOperation(sansGuillemets(m.slice(0, point)), m.slice(point + 1), true);

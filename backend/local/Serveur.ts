@@ -1,5 +1,6 @@
 // The local backend's HTTP server: /auth/v1, /rest/v1, /storage/v1 and /functions/v1 over one database.
 import { mkdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,13 +11,14 @@ import { estErreurSql, ouvrirBase } from './Base.ts';
 import type { Base, ErreurSql, Requeteur } from './Base.ts';
 import { Catalogue } from './Catalogue.ts';
 import { ErreurHttp, erreurRest } from './ErreurHttp.ts';
+import { CORS, TAILLE_JSON, decoder, envoyerJson, lireCible, lireCorps, lireJson } from './Http.ts';
 import { Fonctions } from './Fonctions.ts';
+import { Semaphore } from './Limites.ts';
 import { amorcer, appliquerMigrations } from './Migrations.ts';
 import { compilerRest } from './Rest.ts';
 import type { Plan } from './Rest.ts';
 import type { Reglages } from './Reglages.ts';
 import { Stockage, erreurStockage } from './Stockage.ts';
-import type { Fichier, Seau } from './Stockage.ts';
 
 export interface ServeurLocal {
   url: string;
@@ -28,47 +30,6 @@ export interface ServeurLocal {
   executerSql(sql: string): Promise<void>;
   rechargerCatalogue(): Promise<void>;
   fermer(): Promise<void>;
-}
-
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers':
-    'authorization, apikey, content-type, accept, accept-profile, content-profile, prefer, range, x-client-info, x-upsert, x-metadata, cache-control, x-supabase-api-version',
-  'access-control-expose-headers': 'content-range, content-length, content-type, etag, x-supabase-api-version',
-  'access-control-max-age': '86400',
-};
-const TAILLE_JSON = 8 * 1024 * 1024;
-
-/** The body, at most `limite` bytes; a longer one is read to its end (so the answer reaches the client) and refused. */
-function lireCorps(req: IncomingMessage, limite: number, trop: () => ErreurHttp): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const morceaux: Buffer[] = [];
-    let total = 0;
-    req.on('data', (m: Buffer) => {
-      total += m.length;
-      if (total <= limite) morceaux.push(m);
-      else if (total > limite * 4 + 1024 * 1024) req.destroy();
-    });
-    req.on('end', () => (total > limite ? reject(trop()) : resolve(Buffer.concat(morceaux))));
-    req.on('close', () => total > limite && reject(trop()));
-    req.on('error', reject);
-  });
-}
-
-function lireJson(octets: Buffer, erreur: () => ErreurHttp): unknown {
-  if (octets.length === 0) return undefined;
-  try {
-    return JSON.parse(octets.toString('utf8')) as unknown;
-  } catch {
-    throw erreur();
-  }
-}
-
-function envoyerJson(res: ServerResponse, statut: number, corps: unknown, entetes: Record<string, string> = {}): void {
-  const texte = typeof corps === 'string' ? corps : JSON.stringify(corps);
-  res.writeHead(statut, { ...CORS, 'content-type': 'application/json; charset=utf-8', ...entetes });
-  res.end(texte);
 }
 
 /** HTTP status of a database error, as the REST service maps them. */
@@ -102,16 +63,29 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
   await amorcer(base);
   await appliquerMigrations(base, reglages.migrations);
   let catalogue = await Catalogue.charger(base);
+  let charge = Date.now();
   let rechargement: Promise<void> | null = null;
   const rechargerCatalogue = (): Promise<void> => {
     rechargement ??= Catalogue.charger(base)
       .then((c) => {
         catalogue = c;
+        charge = Date.now();
       })
       .finally(() => {
         rechargement = null;
       });
     return rechargement;
+  };
+  // A name the catalogue lacks may be a table created since; but whoever sends unknown names costs at
+  // most one reload a second, shared by every request that waits for it.
+  let prochainRechargement: Promise<void> | null = null;
+  const rechargerPourInconnu = (): Promise<void> => {
+    prochainRechargement ??= new Promise<void>((r) => setTimeout(r, Math.max(0, charge + reglages.intervalleCatalogue - Date.now())))
+      .then(() => rechargerCatalogue())
+      .finally(() => {
+        prochainRechargement = null;
+      });
+    return prochainRechargement;
   };
 
   let urlPublique = '';
@@ -123,7 +97,14 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     dureeJeton: reglages.dureeJeton,
     reutilisation: reglages.reutilisation,
   });
-  const stockage = new Stockage(base, path.join(reglages.donnees, 'stockage'), reglages.secret, reglages.tailleMax);
+  const stockage = new Stockage(base, {
+    dossier: path.join(reglages.donnees, 'stockage'),
+    provisoires: path.join(reglages.donnees, 'envois'),
+    secret: reglages.secret,
+    tailleMax: reglages.tailleMax,
+    segmentsMax: reglages.segmentsMax,
+  });
+  const depots = new Semaphore(reglages.depotsSimultanes);
   const fonctions = new Fonctions(reglages.fonctions);
 
   const ANON: Identite = { role: 'anon', claims: { role: 'anon' }, sub: null };
@@ -197,7 +178,7 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       : undefined;
     const demande = {
       methode,
-      chemin: decodeURIComponent(chemin),
+      chemin: decoder(chemin, () => erreurRest(400, 'PGRST100', 'Invalid percent-encoding in the path')),
       params: url.searchParams,
       accept: req.headers.accept ?? '',
       prefer: typeof req.headers.prefer === 'string' ? req.headers.prefer : '',
@@ -208,7 +189,7 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       plan = compilerRest(catalogue, demande);
     } catch (e) {
       if (!(e instanceof ErreurHttp && e.inconnu)) throw e;
-      await rechargerCatalogue();
+      await rechargerPourInconnu();
       plan = compilerRest(catalogue, demande);
     }
     const texte = await sousRole(id, methode, async (q) => {
@@ -240,40 +221,9 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
   }
 
   // ---- /storage/v1 ----
-  async function lireFichier(req: IncomingMessage, seau: Seau): Promise<Fichier> {
-    const limite = stockage.limite(seau);
-    const trop = () => erreurStockage(413, 'Payload too large', 'The object exceeded the maximum allowed size');
-    const type = req.headers['content-type'] ?? 'application/octet-stream';
-    const multipart = type.startsWith('multipart/form-data');
-    const octets = await lireCorps(req, multipart ? limite + 64 * 1024 : limite, trop);
-    if (!multipart) {
-      const cache = typeof req.headers['cache-control'] === 'string' ? req.headers['cache-control'] : 'no-cache';
-      return { octets, type: type.split(';')[0].trim() || 'application/octet-stream', cacheControl: cache };
-    }
-    const formulaire = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(octets) })
-      .formData()
-      .catch(() => {
-        throw erreurStockage(400, 'InvalidRequest', 'Could not read the form');
-      });
-    let fichier: File | null = null;
-    for (const [, v] of formulaire) if (typeof v !== 'string') fichier ??= v;
-    if (!fichier) throw erreurStockage(400, 'InvalidRequest', 'No file in the form');
-    const cache = formulaire.get('cacheControl');
-    return {
-      octets: Buffer.from(await fichier.arrayBuffer()),
-      type: fichier.type || 'application/octet-stream',
-      cacheControl: typeof cache === 'string' && cache !== '' ? `max-age=${cache}` : 'no-cache',
-    };
-  }
-
   /** Splits "<bucket>/<path…>" after percent-decoding, so an encoded "/" or "." cannot slip past the checks. */
   function seauEtNom(reste: string): [string, string] {
-    let texte: string;
-    try {
-      texte = decodeURIComponent(reste);
-    } catch {
-      throw erreurStockage(400, 'InvalidKey', 'Invalid key');
-    }
+    const texte = decoder(reste, () => erreurStockage(400, 'InvalidKey', 'Invalid key'));
     const barre = texte.indexOf('/');
     return barre < 0 ? [texte, ''] : [texte.slice(0, barre), texte.slice(barre + 1)];
   }
@@ -372,10 +322,18 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
         return;
       }
       if (methode === 'POST' || methode === 'PUT') {
-        stockage.fichier(seau, nom);
-        const fichier = await lireFichier(req, seau);
+        stockage.cleDepot(nom);
         const mode = methode === 'PUT' ? 'mettreAJour' : req.headers['x-upsert'] === 'true' ? 'remplacer' : 'creer';
-        envoyerJson(res, 200, await enRole(id, (q) => stockage.deposer(q, seau, nom, fichier, id.sub, mode)));
+        // A few uploads are read at once; the others wait, their bodies unread, so memory and disk stay bounded.
+        const reponse = await depots.avec(async () => {
+          const fichier = await stockage.recevoir(req, seau);
+          try {
+            return await enRole(id, (q) => stockage.deposer(q, seau, nom, fichier, id.sub, mode));
+          } finally {
+            await rm(fichier.provisoire, { force: true });
+          }
+        });
+        envoyerJson(res, 200, reponse);
         return;
       }
       if (methode === 'GET' || tete) {
@@ -386,7 +344,7 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     }
     m = /^bucket\/([^/]+)$/.exec(chemin);
     if (m && methode === 'GET') {
-      const seau = await stockage.seau(decodeURIComponent(m[1]));
+      const seau = await stockage.seau(seauEtNom(m[1])[0]);
       envoyerJson(res, 200, { id: seau.id, name: seau.id, public: seau.public, file_size_limit: seau.limite, allowed_mime_types: seau.types });
       return;
     }
@@ -416,8 +374,8 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     res.end(Buffer.from(await reponse.arrayBuffer()));
   }
 
-  async function traiter(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', urlPublique);
+  async function repondre(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = lireCible(req.url, urlPublique);
     if (req.method === 'OPTIONS') {
       // Whatever headers the client library adds next, the preflight lets them through.
       const demandes = req.headers['access-control-request-headers'];
@@ -426,24 +384,36 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     }
     const m = /^\/(auth|rest|storage|functions)\/v1\/?(.*)$/.exec(url.pathname);
     const chemin = m?.[2] ?? '';
+    if (m?.[1] === 'auth') await routeAuth(req, res, chemin, url);
+    else if (m?.[1] === 'rest') await routeRest(req, res, chemin, url);
+    else if (m?.[1] === 'storage') await routeStockage(req, res, chemin, url);
+    else if (m?.[1] === 'functions') await routeFonctions(req, res, chemin, url);
+    else envoyerJson(res, 404, { message: 'no Route matched with those values' });
+  }
+
+  /** Never rejects: whatever one request does, the answer is a status and the server goes on. */
+  async function traiter(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A client gone mid-body ends its own request, nothing else.
+    req.on('error', () => undefined);
+    res.on('error', () => undefined);
     try {
-      if (m?.[1] === 'auth') await routeAuth(req, res, chemin, url);
-      else if (m?.[1] === 'rest') await routeRest(req, res, chemin, url);
-      else if (m?.[1] === 'storage') await routeStockage(req, res, chemin, url);
-      else if (m?.[1] === 'functions') await routeFonctions(req, res, chemin, url);
-      else envoyerJson(res, 404, { message: 'no Route matched with those values' });
+      await repondre(req, res);
     } catch (e) {
-      if (res.headersSent) {
+      try {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        if (e instanceof ErreurHttp) {
+          envoyerJson(res, e.statut, e.corps, e.statut === 413 ? { connection: 'close' } : {});
+          return;
+        }
+        console.error('backend local :', e);
+        if (estErreurSql(e)) envoyerJson(res, 500, { code: e.code, message: e.message, details: e.detail ?? null, hint: e.hint ?? null });
+        else envoyerJson(res, 500, { message: 'Internal Server Error' });
+      } catch {
         res.destroy();
-        return;
       }
-      if (e instanceof ErreurHttp) {
-        envoyerJson(res, e.statut, e.corps, e.statut === 413 ? { connection: 'close' } : {});
-        return;
-      }
-      console.error('backend local :', e);
-      if (estErreurSql(e)) envoyerJson(res, 500, { code: e.code, message: e.message, details: e.detail ?? null, hint: e.hint ?? null });
-      else envoyerJson(res, 500, { message: 'Internal Server Error' });
     }
   }
 
