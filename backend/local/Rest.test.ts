@@ -198,6 +198,13 @@ describe("formes d'erreur", () => {
     expect(status).toBe(statut);
   });
 
+  it("des noms inconnus en rafale ne relisent pas le catalogue à chaque requête", async () => {
+    const avant = serveur.chargementsCatalogue;
+    const reponses = await Promise.all(Array.from({ length: 20 }, (_, i) => anonyme.from(`inconnue_${i}`).select('*')));
+    expect(reponses.map((r) => r.status)).toEqual(Array(20).fill(404));
+    expect(serveur.chargementsCatalogue - avant).toBeLessThanOrEqual(2);
+  });
+
   it('une colonne créée après le démarrage est trouvée', async () => {
     await serveur.base.transaction((q) => q.executer('alter table articles add column tardive text'));
     const r = await a.db.from('articles').update({ tardive: 'oui' }).eq('id', 2).select('tardive');

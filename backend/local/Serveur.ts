@@ -8,12 +8,12 @@ import path from 'node:path';
 import { Auth, erreurAuth } from './Auth.ts';
 import type { Identite } from './Auth.ts';
 import { estErreurSql, ouvrirBase } from './Base.ts';
-import type { Base, ErreurSql, Requeteur } from './Base.ts';
+import type { Base, ErreurSql, OptionsTransaction, Requeteur } from './Base.ts';
 import { Catalogue } from './Catalogue.ts';
 import { ErreurHttp, erreurRest } from './ErreurHttp.ts';
 import { CORS, TAILLE_JSON, decoder, envoyerJson, lireCible, lireCorps, lireJson } from './Http.ts';
 import { Fonctions } from './Fonctions.ts';
-import { Semaphore } from './Limites.ts';
+import { Debit, Semaphore, cleClient } from './Limites.ts';
 import { amorcer, appliquerMigrations } from './Migrations.ts';
 import { compilerRest } from './Rest.ts';
 import type { Plan } from './Rest.ts';
@@ -29,6 +29,8 @@ export interface ServeurLocal {
   /** Runs SQL as the database owner (fixtures, seed), then reloads the catalogue. */
   executerSql(sql: string): Promise<void>;
   rechargerCatalogue(): Promise<void>;
+  /** how many times the catalogue was read since the start */
+  readonly chargementsCatalogue: number;
   fermer(): Promise<void>;
 }
 
@@ -64,8 +66,10 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
   await appliquerMigrations(base, reglages.migrations);
   let catalogue = await Catalogue.charger(base);
   let charge = Date.now();
+  let chargements = 1;
   let rechargement: Promise<void> | null = null;
   const rechargerCatalogue = (): Promise<void> => {
+    chargements += rechargement ? 0 : 1;
     rechargement ??= Catalogue.charger(base)
       .then((c) => {
         catalogue = c;
@@ -125,7 +129,7 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
   }
 
   /** One transaction under the caller's role, with the claims that auth.uid() and auth.jwt() read. */
-  function sousRole<T>(id: Identite, methode: string, travail: (q: Requeteur) => Promise<T>): Promise<T> {
+  function sousRole<T>(id: Identite, methode: string, travail: (q: Requeteur) => Promise<T>, options: OptionsTransaction = {}): Promise<T> {
     return base.transaction(async (q) => {
       await q.requete(
         `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
@@ -134,8 +138,12 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
         [id.role, JSON.stringify(id.claims), id.sub ?? '', methode],
       );
       return travail(q);
-    });
+    }, options);
   }
+
+  const inscriptions = new Debit(reglages.inscriptionsParHeure, reglages.inscriptionsParHeure);
+  const operationsCodes = new Debit(reglages.codesParHeure, reglages.codesRafale);
+  const proceduresCodes = new Set(reglages.proceduresCodes);
 
   // ---- /auth/v1 ----
   async function routeAuth(req: IncomingMessage, res: ServerResponse, chemin: string, url: URL): Promise<void> {
@@ -153,7 +161,10 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     }
     const corps = async () => lireJson(await lireCorps(req, TAILLE_JSON, () => erreurAuth(413, 'request_too_large', 'Request too large')),
       () => erreurAuth(400, 'bad_json', 'Could not parse request body as JSON'));
-    if (methode === 'POST' && chemin === 'signup') envoyerJson(res, 200, await auth.inscrireAnonyme(await corps()));
+    if (methode === 'POST' && chemin === 'signup') {
+      if (!inscriptions.prendre(cleClient(req.socket.remoteAddress))) throw erreurAuth(429, 'over_request_rate_limit', 'Request rate limit reached');
+      envoyerJson(res, 200, await auth.inscrireAnonyme(await corps()));
+    }
     else if (methode === 'POST' && chemin === 'token') {
       if (url.searchParams.get('grant_type') !== 'refresh_token') throw erreurAuth(400, 'unsupported_grant_type', 'Only the refresh_token grant is supported');
       envoyerJson(res, 200, await auth.rafraichir(await corps()));
@@ -171,6 +182,12 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     for (const entete of ['accept-profile', 'content-profile']) {
       const profil = req.headers[entete];
       if (typeof profil === 'string' && profil !== 'public') throw erreurRest(406, 'PGRST106', 'The schema must be one of the following: public');
+    }
+    // Each code operation hashes a code: limited per address, and run after the other requests waiting.
+    const code = /^rpc\/([^/]+)$/.exec(chemin);
+    const lente = code !== null && proceduresCodes.has(code[1]);
+    if (lente && !operationsCodes.prendre(cleClient(req.socket.remoteAddress))) {
+      throw erreurRest(429, 'over_request_rate_limit', 'Too many code operations from this address; try again later');
     }
     const avecCorps = methode === 'POST' || methode === 'PATCH' || methode === 'PUT';
     const corps = avecCorps
@@ -203,7 +220,7 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
         throw erreurRest(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${rangees.length} rows`);
       }
       return JSON.stringify(rangees[0]);
-    }).catch((e: unknown) => {
+    }, { lente }).catch((e: unknown) => {
       throw estErreurSql(e) ? erreurSqlRest(e, id.role) : e;
     });
     if (texte === null) {
@@ -443,6 +460,9 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       await rechargerCatalogue();
     },
     rechargerCatalogue,
+    get chargementsCatalogue() {
+      return chargements;
+    },
     async fermer() {
       const ferme = new Promise<void>((resolve) => serveur.close(() => resolve()));
       serveur.closeAllConnections();
