@@ -18,7 +18,7 @@ import { amorcer, appliquerMigrations } from './Migrations.ts';
 import { compilerRest } from './Rest.ts';
 import type { Plan } from './Rest.ts';
 import type { Reglages } from './Reglages.ts';
-import { Stockage, erreurStockage } from './Stockage.ts';
+import { Stockage, cheminValide, erreurStockage } from './Stockage.ts';
 
 export interface ServeurLocal {
   url: string;
@@ -317,6 +317,20 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       if (nom === '') envoyerJson(res, 200, liens);
       else if (liens[0].signedURL === null) throw erreurStockage(404, 'not_found', 'Object not found');
       else envoyerJson(res, 200, { signedURL: liens[0].signedURL });
+      return;
+    }
+    m = /^object\/(move|copy)$/.exec(chemin);
+    if (m && methode === 'POST') {
+      const c = await corpsJson();
+      const texte = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+      const [seauSource, cleSource, cleCible] = [texte(c.bucketId), texte(c.sourceKey), texte(c.destinationKey)];
+      if (!seauSource || !cleSource || !cleCible) throw erreurStockage(400, 'InvalidRequest', 'bucketId, sourceKey and destinationKey are required');
+      const source = { seau: await stockage.seau(seauSource), nom: cheminValide(cleSource) };
+      const cible = { seau: texte(c.destinationBucket) ? await stockage.seau(texte(c.destinationBucket)!) : source.seau, nom: stockage.cleDepot(cleCible) };
+      const deplacer = m[1] === 'move';
+      const fait = await enRole(id, (q) => stockage.copier(q, source, cible, id.sub, deplacer));
+      if (deplacer) await stockage.effacerFichiers(source.seau, [source.nom]);
+      envoyerJson(res, 200, deplacer ? { message: 'Successfully moved' } : fait);
       return;
     }
     m = /^object\/list\/(.+)$/.exec(chemin);

@@ -151,6 +151,69 @@ describe('un dépôt refusé ne laisse rien derrière lui', () => {
   });
 });
 
+describe('déplacement et copie côté serveur', () => {
+  const lire = async (db: Client, seau: string, chemin: string) => {
+    const { data, error } = await db.storage.from(seau).download(chemin);
+    return error ? null : await data.text();
+  };
+
+  it('copie dans son dossier : la source reste, la copie a les mêmes octets et le même type', async () => {
+    const { db, id } = await utilisateur(serveur);
+    await db.storage.from('photos').upload(`${id}/a.jpg`, new Blob(['image'], { type: 'image/jpeg' }), { contentType: 'image/jpeg' });
+    const { data, error } = await db.storage.from('photos').copy(`${id}/a.jpg`, `${id}/copie/a.jpg`);
+    expect(error).toBeNull();
+    expect(data?.path).toBe(`photos/${id}/copie/a.jpg`);
+    expect(await lire(db, 'photos', `${id}/a.jpg`)).toBe('image');
+    const copie = await fetch(db.storage.from('photos').getPublicUrl(`${id}/copie/a.jpg`).data.publicUrl);
+    expect(copie.headers.get('content-type')).toBe('image/jpeg');
+    expect(await copie.text()).toBe('image');
+  });
+
+  it('déplace dans son dossier : la source disparaît, de la base comme du disque', async () => {
+    const { db, id } = await utilisateur(serveur);
+    await db.storage.from('messages').upload(`${id}/avant.txt`, texte('pièce'));
+    const { data, error } = await db.storage.from('messages').move(`${id}/avant.txt`, `${id}/apres.txt`);
+    expect(error).toBeNull();
+    expect(data).toMatchObject({ message: expect.any(String) as string });
+    expect(await lire(db, 'messages', `${id}/apres.txt`)).toBe('pièce');
+    expect(await lire(db, 'messages', `${id}/avant.txt`)).toBeNull();
+    expect(existsSync(path.join(serveur.reglages.donnees, 'stockage', 'messages', id, 'avant.txt'))).toBe(false);
+  });
+
+  it("copie d'un seau à l'autre, dans les limites du seau d'arrivée", async () => {
+    const { db, id } = await utilisateur(serveur);
+    await db.storage.from('messages').upload(`${id}/m.txt`, texte('vers photos'));
+    expect((await db.storage.from('messages').copy(`${id}/m.txt`, `${id}/m.txt`, { destinationBucket: 'photos' })).error).toBeNull();
+    expect(await lire(db, 'photos', `${id}/m.txt`)).toBe('vers photos');
+    await db.storage.from('messages').upload(`${id}/gros.bin`, new Uint8Array(4096));
+    const trop = await db.storage.from('messages').copy(`${id}/gros.bin`, `${id}/gros.bin`, { destinationBucket: 'photos' });
+    expect(trop.error).toMatchObject({ statusCode: '413' });
+  });
+
+  it.each<[string, (moi: string, autre: string) => ['copy' | 'move', string, string, string], string]>([
+    ["copier l'objet lisible d'un autre dans son dossier", (moi, autre) => ['copy', 'photos', `${autre}/lisible.txt`, `${moi}/pris.txt`], 'ok'],
+    ["déplacer l'objet d'un autre, qu'on ne peut retirer", (moi, autre) => ['move', 'photos', `${autre}/lisible.txt`, `${moi}/pris.txt`], '403'],
+    ["copier vers le dossier d'un autre", (moi, autre) => ['copy', 'photos', `${moi}/mien.txt`, `${autre}/depose.txt`], '403'],
+    ["copier l'objet privé d'un autre", (moi, autre) => ['copy', 'messages', `${autre}/prive.txt`, `${moi}/prive.txt`], '404'],
+    ['copier un objet absent', (moi) => ['copy', 'photos', `${moi}/absent.txt`, `${moi}/b.txt`], '404'],
+    ['copier sur un objet qui existe', (moi) => ['copy', 'photos', `${moi}/mien.txt`, `${moi}/mien2.txt`], '409'],
+    ['copier vers une clé trop profonde', (moi) => ['copy', 'photos', `${moi}/mien.txt`, `${moi}/a/b/c.txt`], '400'],
+    ['copier vers une remontée', (moi) => ['copy', 'photos', `${moi}/mien.txt`, `${moi}/../x.txt`], '400'],
+  ])('%s : %s', async (_cas, operation, attendu) => {
+    const autre = await utilisateur(serveur);
+    const moi = await utilisateur(serveur);
+    await autre.db.storage.from('photos').upload(`${autre.id}/lisible.txt`, texte('à autre'));
+    await autre.db.storage.from('messages').upload(`${autre.id}/prive.txt`, texte('privé'));
+    await moi.db.storage.from('photos').upload(`${moi.id}/mien.txt`, texte('à moi'));
+    await moi.db.storage.from('photos').upload(`${moi.id}/mien2.txt`, texte('à moi aussi'));
+    const [verbe, seau, de, vers] = operation(moi.id, autre.id);
+    const { error } = await moi.db.storage.from(seau)[verbe](de, vers);
+    expect(error === null ? 'ok' : String((error as { statusCode?: string }).statusCode)).toBe(attendu);
+    expect(await lire(autre.db, 'photos', `${autre.id}/lisible.txt`)).toBe('à autre');
+    expect(await lire(moi.db, 'photos', `${moi.id}/mien2.txt`)).toBe('à moi aussi');
+  });
+});
+
 describe('les objets servis ne sont jamais des pages', () => {
   it.each<[string, string, string | null]>([
     ['une page HTML', 'text/html', 'attachment; filename="objet"'],

@@ -3,8 +3,8 @@
 // An upload is streamed to a private folder first and reaches its key only once its row is accepted.
 import { createHash, createSecretKey, randomUUID } from 'node:crypto';
 import type { KeyObject } from 'node:crypto';
-import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, rename, rm, rmdir, stat } from 'node:fs/promises';
+import { constants, createReadStream, createWriteStream } from 'node:fs';
+import { copyFile, link, mkdir, rename, rm, rmdir, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { Transform } from 'node:stream';
@@ -280,6 +280,52 @@ export class Stockage {
       }
       throw e;
     }
+  }
+
+  /**
+   * The server-side copy or move of an object, under the caller's rules: the caller must read the
+   * source and write the destination, and for a move also remove the source. The destination takes the
+   * destination bucket's limits; the caller becomes its owner.
+   */
+  async copier(
+    q: Requeteur,
+    source: { seau: Seau; nom: string },
+    cible: { seau: Seau; nom: string },
+    proprietaire: string | null,
+    deplacer: boolean,
+  ): Promise<{ Id: string; Key: string }> {
+    const meta = await this.metadonnees(q, source.seau, source.nom);
+    const fichierSource = this.fichier(source.seau, source.nom);
+    const fichierCible = this.fichier(cible.seau, this.cleDepot(cible.nom));
+    const type = typeof meta.mimetype === 'string' ? meta.mimetype : 'application/octet-stream';
+    if (!typeAccepte(cible.seau, type)) throw erreurStockage(415, 'invalid_mime_type', `mime type ${type} is not supported`);
+    if (typeof meta.size === 'number' && meta.size > this.limite(cible.seau)) throw tropGrand();
+    const [ligne] = await q.requete(
+      `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, user_metadata)
+       select $3, $4, $5::uuid, $5, o.metadata || jsonb_build_object('lastModified', to_json(now()) #>> '{}'), o.user_metadata
+         from storage.objects o where o.bucket_id = $1 and o.name = $2
+       returning id::text`,
+      [source.seau.id, source.nom, cible.seau.id, cible.nom, proprietaire],
+    );
+    if (deplacer) {
+      const retires = await q.requete('delete from storage.objects where bucket_id = $1 and name = $2 returning 1', [source.seau.id, source.nom]);
+      if (!retires.length) throw erreurStockage(403, 'Unauthorized', 'new row violates row-level security policy');
+    }
+    // A link for a move (the source file goes after the commit), a copy otherwise; placed like an upload.
+    await mkdir(this.provisoires, { recursive: true });
+    const provisoire = path.join(this.provisoires, randomUUID());
+    try {
+      await (deplacer ? link(fichierSource, provisoire) : copyFile(fichierSource, provisoire, constants.COPYFILE_FICLONE));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') throw introuvable();
+      throw e;
+    }
+    try {
+      await this.placer(provisoire, fichierCible);
+    } finally {
+      await rm(provisoire, { force: true });
+    }
+    return { Id: String(ligne.id), Key: `${cible.seau.id}/${cible.nom}` };
   }
 
   /** The object's metadata if the caller may read it (q runs under the caller's role), else not found. */

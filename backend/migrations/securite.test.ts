@@ -191,6 +191,27 @@ describe('types reçus par chaque seau', () => {
   });
 });
 
+describe('fichiers cédés déplacés par le stockage lui-même', () => {
+  it.each<[string, string, string]>([
+    ['une photo de fiche', 'photos', "insert into public.photos_en_transit (de, vers, pour) values ($1, $2, $3::uuid)"],
+    ['une photo de page', 'vitrine', "insert into public.fichiers_en_transit (seau, de, vers, pour) values ('vitrine', $1, $2, $3::uuid)"],
+  ])('%s : le nouveau titulaire la déplace dans son dossier, ce qui clôt le transit ; personne d’autre', async (_cas, seau, transit) => {
+    const [ancien, nouveau, tiers] = await Promise.all([utilisateur(serveur), utilisateur(serveur), utilisateur(serveur)]);
+    const de = `${ancien.id}/f-photo.jpg`;
+    const vers = `${nouveau.id}/f-photo.jpg`;
+    expect((await ancien.db.storage.from(seau).upload(de, new Blob(['jpeg'], { type: 'image/jpeg' }), { contentType: 'image/jpeg' })).error).toBeNull();
+    await serveur.base.transaction((q) => q.requete(transit, [de, vers, nouveau.id]));
+    expect((await tiers.db.storage.from(seau).move(de, `${tiers.id}/f-photo.jpg`)).error).not.toBeNull();
+    expect((await ancien.db.storage.from(seau).move(de, `${ancien.id}/autre.jpg`)).error).not.toBeNull();
+    expect((await nouveau.db.storage.from(seau).move(de, vers)).error).toBeNull();
+    expect(await (await nouveau.db.storage.from(seau).download(vers)).data?.text()).toBe('jpeg');
+    const restants = await serveur.base.transaction((q) =>
+      q.requete('select 1 from public.photos_en_transit where de = $1 union all select 1 from public.fichiers_en_transit where de = $1', [de]),
+    );
+    expect(restants).toEqual([]);
+  });
+});
+
 describe('essais de code sur un numéro', () => {
   it('des essais faux en parallèle ne passent pas la limite : dix au plus sont jugés, puis « bloque »', async () => {
     const titulaire = await utilisateur(serveur);
