@@ -1,6 +1,7 @@
 // What every route of the local backend shares about HTTP itself: the request target, bodies read
-// within a bound, JSON read within a depth, and the JSON answers.
+// within a bound, JSON read within a depth, and the JSON answers (compressed when the client accepts it).
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { ErreurHttp } from './ErreurHttp.ts';
 
 export const CORS = {
@@ -83,8 +84,38 @@ export function lireJson(octets: Buffer, erreur: () => ErreurHttp): unknown {
   return valeur;
 }
 
+/** Below this, an answer costs more to compress than it saves. */
+const TAILLE_A_COMPRESSER = 1024;
+
+/** The encoding the client prefers among those served (Brotli, gzip), by its q-values; none for identity. */
+export function codageAccepte(entete: string | string[] | undefined): 'br' | 'gzip' | null {
+  const poids = new Map<string, number>();
+  for (const partie of (Array.isArray(entete) ? entete.join(',') : entete ?? '').split(',')) {
+    const [nom, ...params] = partie.trim().toLowerCase().split(';');
+    if (!nom) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    poids.set(nom, q === undefined ? 1 : Number(q));
+  }
+  const de = (nom: string) => poids.get(nom) ?? poids.get('*') ?? 0;
+  const br = de('br');
+  const gzip = de('gzip');
+  if (br <= 0 && gzip <= 0) return null;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+/** A JSON answer, compressed as the hosted platform does when the client accepts it and it is worth it. */
 export function envoyerJson(res: ServerResponse, statut: number, corps: unknown, entetes: Record<string, string> = {}): void {
   const texte = typeof corps === 'string' ? corps : JSON.stringify(corps);
-  res.writeHead(statut, { ...CORS, 'content-type': 'application/json; charset=utf-8', ...entetes });
-  res.end(texte);
+  const tete = { ...CORS, 'content-type': 'application/json; charset=utf-8', ...entetes };
+  const codage = Buffer.byteLength(texte) >= TAILLE_A_COMPRESSER ? codageAccepte(res.req?.headers['accept-encoding']) : null;
+  if (!codage) {
+    res.writeHead(statut, tete);
+    res.end(texte);
+    return;
+  }
+  const octets = codage === 'br'
+    ? brotliCompressSync(texte, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT } })
+    : gzipSync(texte, { level: 6 });
+  res.writeHead(statut, { ...tete, 'content-encoding': codage, vary: 'accept-encoding', 'content-length': String(octets.length) });
+  res.end(octets);
 }
