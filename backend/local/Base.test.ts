@@ -58,6 +58,43 @@ describe('file des transactions', () => {
   });
 });
 
+describe('lot : une transaction en un seul aller au moteur', () => {
+  beforeAll(async () => {
+    await base.transaction((q) => q.executer('create table lot_essai (id int primary key, texte text); create role lot_lecteur nologin'));
+  });
+
+  it('rend les lignes de la dernière instruction, en texte, paramètres liés', async () => {
+    const lignes = await base.lot([
+      { sql: "insert into lot_essai values (1, $1)", valeurs: ["l'apostrophe'); drop table lot_essai; --"] },
+      { sql: 'select id, texte, id * 2 as double, null as rien from lot_essai where id = $1', valeurs: ['1'] },
+    ]);
+    expect(lignes).toEqual([{ id: '1', texte: "l'apostrophe'); drop table lot_essai; --", double: '2', rien: null }]);
+  });
+
+  it("les réglages d'une instruction valent pour les suivantes, et pas au-delà de la transaction", async () => {
+    const [l] = await base.lot([
+      { sql: "select set_config('role', $1, true), set_config('zanvora.essai', $2, true)", valeurs: ['lot_lecteur', 'oui'] },
+      { sql: "select current_user as qui, current_setting('zanvora.essai') as reglage", valeurs: [] },
+    ]);
+    expect(l).toEqual({ qui: 'lot_lecteur', reglage: 'oui' });
+    const [apres] = await base.transaction((q) => q.requete("select current_user = 'lot_lecteur' as encore, current_setting('zanvora.essai', true) as reglage"));
+    expect(apres).toEqual({ encore: false, reglage: '' });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['une instruction en erreur', () => base.lot([{ sql: 'insert into lot_essai values (2, $1)', valeurs: ['x'] }, { sql: 'select * from absente', valeurs: [] }])],
+    ['une vérification qui refuse', () => base.lot([{ sql: "insert into lot_essai values (2, 'x') returning id", valeurs: [] }], { verifier: () => { throw new Error('refusé'); } })],
+  ])('%s défait la transaction, et la file continue', async (_cas, lot) => {
+    await expect(lot()).rejects.toBeDefined();
+    expect(await base.transaction((q) => q.requete('select count(*)::int as n from lot_essai where id = 2'))).toEqual([{ n: 0 }]);
+    expect(await base.lot([{ sql: 'select 3 as n', valeurs: [] }])).toEqual([{ n: '3' }]);
+  });
+
+  it("une erreur garde son code, pour que le serveur l'explique", async () => {
+    await expect(base.lot([{ sql: 'insert into lot_essai values (1, null)', valeurs: [] }])).rejects.toMatchObject({ code: '23505' });
+  });
+});
+
 it("un dossier de données qui n'existe pas encore est créé", async () => {
   const racine = mkdtempSync(path.join(tmpdir(), 'zanvora-base-'));
   const b = ouvrirBase({ dossier: path.join(racine, 'nouveau', 'pg') });

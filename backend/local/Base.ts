@@ -1,6 +1,6 @@
 // The database behind the local backend: an embedded PGlite (one connection, so transactions wait in
 // a queue) or any PostgreSQL server given by a connection URL.
-import { PGlite } from '@electric-sql/pglite';
+import { PGlite, protocol } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import { mkdirSync } from 'node:fs';
 import pg from 'pg';
@@ -20,8 +20,23 @@ export interface OptionsTransaction {
   lente?: boolean;
 }
 
+export interface Instruction {
+  sql: string;
+  valeurs: readonly Valeur[];
+}
+
+export interface OptionsLot extends OptionsTransaction {
+  /** Reads the last statement's rows before the commit; throwing undoes the transaction. */
+  verifier?: (lignes: Record<string, string | null>[]) => void;
+}
+
 export interface Base {
   transaction<T>(travail: (q: Requeteur) => Promise<T>, options?: OptionsTransaction): Promise<T>;
+  /**
+   * Statements run in order in one transaction, in as few trips to the engine as it allows; answers the
+   * last statement's rows, every value as text.
+   */
+  lot(instructions: Instruction[], options?: OptionsLot): Promise<Record<string, string | null>[]>;
   /** how many transactions run at once */
   readonly parallelisme: number;
   fermer(): Promise<void>;
@@ -59,21 +74,64 @@ class BasePglite implements Base {
     this.db = new PGlite({ dataDir: dossier, extensions: { pgcrypto } });
   }
 
-  /** One connection: transactions wait in a queue, where the slow ones let the others pass. */
   transaction<T>(travail: (q: Requeteur) => Promise<T>, options: OptionsTransaction = {}): Promise<T> {
+    return this.enFile(
+      () =>
+        this.db.transaction(async (tx) =>
+          travail({
+            requete: async (sql, valeurs) => (await tx.query<Ligne>(sql, valeurs ? [...valeurs] : [])).rows,
+            executer: async (sql) => {
+              await tx.exec(sql);
+            },
+          }),
+        ),
+      options,
+    );
+  }
+
+  /**
+   * The whole transaction in one message to the engine (begin, each statement parsed, bound and run,
+   * commit, one sync): each round trip into the engine costs about as much as a small select.
+   */
+  lot(instructions: Instruction[], options: OptionsLot = {}): Promise<Record<string, string | null>[]> {
+    return this.enFile(async () => {
+      const s = protocol.serialize;
+      const morceaux: Uint8Array[] = [s.parse({ text: 'begin' }), s.bind({}), s.execute({})];
+      instructions.forEach((i, n) => {
+        morceaux.push(s.parse({ text: i.sql }), s.bind({ values: [...i.valeurs] }));
+        if (n === instructions.length - 1) morceaux.push(s.describe({ type: 'P' }));
+        morceaux.push(s.execute({}));
+      });
+      if (!options.verifier) morceaux.push(s.parse({ text: 'commit' }), s.bind({}), s.execute({}));
+      morceaux.push(s.sync());
+      const { messages } = await this.db.runExclusive(() => this.db.execProtocol(concatener(morceaux), { throwOnError: false }));
+      const erreur = messages.find((m) => m instanceof protocol.messages.DatabaseError);
+      const etat = (messages.findLast((m) => m.name === 'readyForQuery') as { status?: string } | undefined)?.status;
+      const fermer = (mot: 'commit' | 'rollback') => this.db.runExclusive(() => this.db.execProtocol(s.query(mot), { throwOnError: false }));
+      if (erreur) {
+        if (etat !== 'I') await fermer('rollback');
+        throw erreur;
+      }
+      const lignes = lignesDuLot(messages);
+      if (options.verifier) {
+        try {
+          options.verifier(lignes);
+        } catch (e) {
+          await fermer('rollback');
+          throw e;
+        }
+        const fin = await fermer('commit');
+        const refus = fin.messages.find((m) => m instanceof protocol.messages.DatabaseError);
+        if (refus) throw refus;
+      }
+      return lignes;
+    }, options);
+  }
+
+  /** One connection: work waits in a queue, where the slow ones let the others pass. */
+  private enFile<T>(travail: () => Promise<T>, options: OptionsTransaction): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const tache = () =>
-        this.db
-          .transaction(async (tx) =>
-            travail({
-              requete: async (sql, valeurs) => (await tx.query<Ligne>(sql, valeurs ? [...valeurs] : [])).rows,
-              executer: async (sql) => {
-                await tx.exec(sql);
-              },
-            }),
-          )
-          .then(resolve, reject);
-      (options.lente ? this.lentes : this.normales).push(tache);
+      (options.lente ? this.lentes : this.normales).push(() => travail().then(resolve, reject));
       this.suivante();
     });
   }
@@ -115,6 +173,22 @@ class BasePg implements Base {
     return options.lente ? this.lentes.avec(() => this.executer(travail)) : this.executer(travail);
   }
 
+  async lot(instructions: Instruction[], options: OptionsLot = {}): Promise<Record<string, string | null>[]> {
+    return this.transaction(async (q) => {
+      let lignes: Ligne[] = [];
+      for (const i of instructions) lignes = await q.requete(i.sql, i.valeurs);
+      const enTexte = (v: unknown): string | null => {
+        if (v === null || v === undefined) return null;
+        if (v instanceof Date) return v.toISOString();
+        if (typeof v === 'object') return JSON.stringify(v);
+        return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : null;
+      };
+      const texte = lignes.map((l) => Object.fromEntries(Object.entries(l).map(([k, v]) => [k, enTexte(v)])));
+      options.verifier?.(texte);
+      return texte;
+    }, options);
+  }
+
   private async executer<T>(travail: (q: Requeteur) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     try {
@@ -138,6 +212,30 @@ class BasePg implements Base {
   async fermer(): Promise<void> {
     await this.pool.end();
   }
+}
+
+function concatener(morceaux: Uint8Array[]): Uint8Array {
+  const tout = new Uint8Array(morceaux.reduce((n, m) => n + m.length, 0));
+  let decalage = 0;
+  for (const m of morceaux) {
+    tout.set(m, decalage);
+    decalage += m.length;
+  }
+  return tout;
+}
+
+/** The rows of the one described statement of a batch: the data rows after its row description. */
+function lignesDuLot(messages: { name: string }[]): Record<string, string | null>[] {
+  const debut = messages.findIndex((m) => m.name === 'rowDescription');
+  if (debut < 0) return [];
+  const noms = (messages[debut] as unknown as { fields: { name: string }[] }).fields.map((f) => f.name);
+  const lignes: Record<string, string | null>[] = [];
+  for (const m of messages.slice(debut + 1)) {
+    if (m.name !== 'dataRow') break;
+    const valeurs = (m as unknown as { fields: (string | null)[] }).fields;
+    lignes.push(Object.fromEntries(noms.map((n, i) => [n, valeurs[i]])));
+  }
+  return lignes;
 }
 
 /** `url` wins; otherwise PGlite in `dossier`, or in memory when `dossier` is undefined. */

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { Auth, erreurAuth } from './Auth.ts';
 import type { Identite } from './Auth.ts';
 import { estErreurSql, ouvrirBase } from './Base.ts';
-import type { Base, ErreurSql, OptionsTransaction, Requeteur } from './Base.ts';
+import type { Base, ErreurSql, Instruction, Requeteur } from './Base.ts';
 import { Catalogue } from './Catalogue.ts';
 import { ErreurHttp, erreurRest } from './ErreurHttp.ts';
 import { CORS, TAILLE_JSON, decoder, envoyerJson, lireCible, lireCorps, lireJson } from './Http.ts';
@@ -128,17 +128,23 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     return auth.identiteDeClaims(await auth.verifier(porteur));
   }
 
-  /** One transaction under the caller's role, with the claims that auth.uid() and auth.jwt() read. */
-  function sousRole<T>(id: Identite, methode: string, travail: (q: Requeteur) => Promise<T>, options: OptionsTransaction = {}): Promise<T> {
+  /** The caller's role for the transaction, with the claims that auth.uid() and auth.jwt() read. */
+  function reglagesDe(id: Identite, methode: string): Instruction {
+    return {
+      sql: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+                   set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
+                   set_config('request.method', $4, true)`,
+      valeurs: [id.role, JSON.stringify(id.claims), id.sub ?? '', methode],
+    };
+  }
+
+  /** One transaction under the caller's role. */
+  function sousRole<T>(id: Identite, methode: string, travail: (q: Requeteur) => Promise<T>): Promise<T> {
+    const reglagesRole = reglagesDe(id, methode);
     return base.transaction(async (q) => {
-      await q.requete(
-        `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-                set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
-                set_config('request.method', $4, true)`,
-        [id.role, JSON.stringify(id.claims), id.sub ?? '', methode],
-      );
+      await q.requete(reglagesRole.sql, reglagesRole.valeurs);
       return travail(q);
-    }, options);
+    });
   }
 
   const inscriptions = new Debit(reglages.inscriptionsParHeure, reglages.inscriptionsParHeure);
@@ -209,20 +215,28 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       await rechargerPourInconnu();
       plan = compilerRest(catalogue, demande);
     }
-    const texte = await sousRole(id, methode, async (q) => {
-      const lignes = await q.requete(plan.sql, plan.valeurs);
-      if (plan.reponse === 'rien') return null;
-      const j = lignes.length && typeof lignes[0].j === 'string' ? lignes[0].j : 'null';
-      if (!plan.unique) return j;
-      const rangees = JSON.parse(j) as unknown[];
-      if (rangees.length !== 1) {
-        // Thrown inside the transaction so that a write is undone.
-        throw erreurRest(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${rangees.length} rows`);
+    const ecriture = methode !== 'GET' && methode !== 'HEAD';
+    const rangees = (lignes: Record<string, string | null>[]) => Number(lignes[0]?.n ?? 0);
+    const nonUnique = (n: number) => erreurRest(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${n} rows`);
+    const lignes = await base
+      .lot([reglagesDe(id, methode), { sql: plan.sql, valeurs: plan.valeurs }], {
+        lente,
+        // A write that must answer one row is undone when it touched another number of rows.
+        verifier: plan.unique && ecriture ? (l) => {
+          if (rangees(l) !== 1) throw nonUnique(rangees(l));
+        } : undefined,
+      })
+      .catch((e: unknown) => {
+        throw estErreurSql(e) ? erreurSqlRest(e, id.role) : e;
+      });
+    let texte: string | null = null;
+    if (plan.reponse !== 'rien') {
+      texte = lignes[0]?.j ?? 'null';
+      if (plan.unique) {
+        if (rangees(lignes) !== 1) throw nonUnique(rangees(lignes));
+        texte = JSON.stringify((JSON.parse(texte) as unknown[])[0]);
       }
-      return JSON.stringify(rangees[0]);
-    }, { lente }).catch((e: unknown) => {
-      throw estErreurSql(e) ? erreurSqlRest(e, id.role) : e;
-    });
+    }
     if (texte === null) {
       res.writeHead(plan.statut === 200 ? 204 : plan.statut, CORS).end();
       return;
@@ -230,7 +244,7 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     const entetes: Record<string, string> = {};
     if (plan.unique) entetes['content-type'] = 'application/vnd.pgrst.object+json; charset=utf-8';
     else if (plan.liste) {
-      const n = (JSON.parse(texte) as unknown[]).length;
+      const n = rangees(lignes);
       entetes['content-range'] = n ? `0-${n - 1}/*` : '*/*';
     }
     if (methode === 'HEAD') res.writeHead(plan.statut, { ...CORS, 'content-type': 'application/json; charset=utf-8', ...entetes }).end();
