@@ -90,6 +90,31 @@ describe('lot : une transaction en un seul aller au moteur', () => {
     expect(await base.lot([{ sql: 'select 3 as n', valeurs: [] }])).toEqual([{ n: '3' }]);
   });
 
+  it('une instruction répétée est préparée une fois, et suit le schéma qui change', async () => {
+    const lire = () => base.lot([{ sql: 'select * from lot_essai where id = $1', valeurs: ['1'] }]);
+    const avant = await lire();
+    await lire();
+    const preparees = await base.transaction((q) =>
+      q.requete("select count(*)::int as n from pg_prepared_statements where statement = 'select * from lot_essai where id = $1'"),
+    );
+    expect(preparees).toEqual([{ n: 1 }]);
+    await base.transaction((q) => q.executer('alter table lot_essai add column ajoutee text'));
+    expect(await lire()).toEqual([{ ...avant[0], ajoutee: null }]);
+  });
+
+  it("une instruction refusée à l'analyse n'empêche pas la suivante, même de même texte une fois la table créée", async () => {
+    const lot = () => base.lot([{ sql: 'select count(*)::int as n from lot_tardive', valeurs: [] }]);
+    await expect(lot()).rejects.toMatchObject({ code: '42P01' });
+    await base.transaction((q) => q.executer('create table lot_tardive (id int)'));
+    expect(await lot()).toEqual([{ n: '0' }]);
+  });
+
+  it('les préparations gardées restent bornées', async () => {
+    for (let i = 0; i < 520; i++) await base.lot([{ sql: `select ${i} as n`, valeurs: [] }]);
+    const [l] = await base.transaction((q) => q.requete('select count(*)::int as n from pg_prepared_statements'));
+    expect(l.n).toBeLessThanOrEqual(500);
+  });
+
   it("une erreur garde son code, pour que le serveur l'explique", async () => {
     await expect(base.lot([{ sql: 'insert into lot_essai values (1, null)', valeurs: [] }])).rejects.toMatchObject({ code: '23505' });
   });

@@ -55,6 +55,9 @@ export function estErreurSql(e: unknown): e is ErreurSql {
     && /^[0-9A-Z]{5}$/.test((e as { code: string }).code) && typeof (e as { message?: unknown }).message === 'string';
 }
 
+/** Prepared statements kept by the embedded engine; the request shapes of an application are far fewer. */
+const PREPARATIONS_MAX = 500;
+
 /** How many waiting transactions may go ahead of a slow one before it runs anyway. */
 const DEPASSEMENTS = 8;
 
@@ -66,6 +69,9 @@ class BasePglite implements Base {
   private occupee = false;
   private depassees = 0;
   private readonly attenteVide: (() => void)[] = [];
+  /** statement text → name of its prepared statement, least recently used first */
+  private readonly preparees = new Map<string, string>();
+  private numero = 0;
 
   constructor(dossier: string | undefined) {
     // A newcomer's first run: the data directory may not exist yet.
@@ -90,42 +96,77 @@ class BasePglite implements Base {
   }
 
   /**
-   * The whole transaction in one message to the engine (begin, each statement parsed, bound and run,
-   * commit, one sync): each round trip into the engine costs about as much as a small select.
+   * The whole transaction in one message to the engine (begin, each statement bound and run, commit,
+   * one sync): each round trip into the engine costs about as much as a small select. Statements are
+   * kept parsed by their text, as named statements the engine replans by itself when the schema or
+   * the role calls for it.
    */
   lot(instructions: Instruction[], options: OptionsLot = {}): Promise<Record<string, string | null>[]> {
-    return this.enFile(async () => {
-      const s = protocol.serialize;
-      const morceaux: Uint8Array[] = [s.parse({ text: 'begin' }), s.bind({}), s.execute({})];
-      instructions.forEach((i, n) => {
-        morceaux.push(s.parse({ text: i.sql }), s.bind({ values: [...i.valeurs] }));
-        if (n === instructions.length - 1) morceaux.push(s.describe({ type: 'P' }));
-        morceaux.push(s.execute({}));
+    return this.enFile(() => this.envoyerLot(instructions, options, true), options);
+  }
+
+  private async envoyerLot(instructions: Instruction[], options: OptionsLot, reessai: boolean): Promise<Record<string, string | null>[]> {
+    const s = protocol.serialize;
+    const morceaux: Uint8Array[] = [];
+    const nouvelles: string[] = [];
+    // Past the bound, the statements least used lately are let go first.
+    while (this.preparees.size + instructions.length > PREPARATIONS_MAX) {
+      const [sql, nom] = this.preparees.entries().next().value as [string, string];
+      this.preparees.delete(sql);
+      morceaux.push(s.close({ type: 'S', name: nom }));
+    }
+    const lancer = (sql: string, valeurs: readonly Valeur[], decrire: boolean) => {
+      let nom = this.preparees.get(sql);
+      if (nom) this.preparees.delete(sql);
+      else {
+        nom = `z${++this.numero}`;
+        morceaux.push(s.parse({ text: sql, name: nom }));
+        nouvelles.push(sql);
+      }
+      this.preparees.set(sql, nom);
+      morceaux.push(s.bind({ statement: nom, values: [...valeurs] }));
+      if (decrire) morceaux.push(s.describe({ type: 'P' }));
+      morceaux.push(s.execute({}));
+    };
+    lancer('begin', [], false);
+    instructions.forEach((i, n) => lancer(i.sql, i.valeurs, n === instructions.length - 1));
+    if (!options.verifier) lancer('commit', [], false);
+    morceaux.push(s.sync());
+    const envoyer = (message: Uint8Array) => this.db.runExclusive(() => this.db.execProtocol(message, { throwOnError: false }));
+    const { messages } = await envoyer(concatener(morceaux));
+    const erreur = messages.find((m) => m instanceof protocol.messages.DatabaseError);
+    const etat = (messages.findLast((m) => m.name === 'readyForQuery') as { status?: string } | undefined)?.status;
+    if (erreur) {
+      // What this batch parsed may not exist: it is forgotten (closing a missing statement is no error).
+      const fermer = nouvelles.map((sql) => {
+        const nom = this.preparees.get(sql)!;
+        this.preparees.delete(sql);
+        return s.close({ type: 'S', name: nom });
       });
-      if (!options.verifier) morceaux.push(s.parse({ text: 'commit' }), s.bind({}), s.execute({}));
-      morceaux.push(s.sync());
-      const { messages } = await this.db.runExclusive(() => this.db.execProtocol(concatener(morceaux), { throwOnError: false }));
-      const erreur = messages.find((m) => m instanceof protocol.messages.DatabaseError);
-      const etat = (messages.findLast((m) => m.name === 'readyForQuery') as { status?: string } | undefined)?.status;
-      const fermer = (mot: 'commit' | 'rollback') => this.db.runExclusive(() => this.db.execProtocol(s.query(mot), { throwOnError: false }));
-      if (erreur) {
-        if (etat !== 'I') await fermer('rollback');
-        throw erreur;
+      if (etat !== 'I') fermer.push(s.query('rollback'));
+      if (fermer.length) await envoyer(concatener([...fermer, s.sync()]));
+      // A kept statement that the engine no longer has, or whose result changed: once more, afresh.
+      if (reessai && (erreur.code === '26000' || erreur.code === '0A000')) {
+        const toutes = [...this.preparees.values()].map((nom) => s.close({ type: 'S', name: nom }));
+        this.preparees.clear();
+        await envoyer(concatener([...toutes, s.sync()]));
+        return this.envoyerLot(instructions, options, false);
       }
-      const lignes = lignesDuLot(messages);
-      if (options.verifier) {
-        try {
-          options.verifier(lignes);
-        } catch (e) {
-          await fermer('rollback');
-          throw e;
-        }
-        const fin = await fermer('commit');
-        const refus = fin.messages.find((m) => m instanceof protocol.messages.DatabaseError);
-        if (refus) throw refus;
+      throw erreur;
+    }
+    const lignes = lignesDuLot(messages);
+    if (options.verifier) {
+      try {
+        options.verifier(lignes);
+      } catch (e) {
+        await envoyer(s.query('rollback'));
+        throw e;
       }
-      return lignes;
-    }, options);
+      const fin = await envoyer(s.query('commit'));
+      const refus = fin.messages.find((m) => m instanceof protocol.messages.DatabaseError);
+      if (refus) throw refus;
+    }
+    return lignes;
   }
 
   /** One connection: work waits in a queue, where the slow ones let the others pass. */

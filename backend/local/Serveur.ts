@@ -59,6 +59,16 @@ function erreurSqlStockage(e: ErreurSql): ErreurHttp {
   return erreurStockage(statutSql(e, 'authenticated') >= 500 ? 500 : 400, 'DatabaseError', e.message);
 }
 
+/** The caller's role for the transaction, with the claims that auth.uid() and auth.jwt() read. */
+export function reglagesDe(id: Identite, methode: string): Instruction {
+  return {
+    sql: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+                 set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
+                 set_config('request.method', $4, true)`,
+    valeurs: [id.role, JSON.stringify(id.claims), id.sub ?? '', methode],
+  };
+}
+
 export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal> {
   mkdirSync(reglages.donnees, { recursive: true });
   const base = ouvrirBase({ url: reglages.urlBase, dossier: reglages.memoire ? undefined : path.join(reglages.donnees, 'pg') });
@@ -126,16 +136,6 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       return apikey === reglages.clePublique ? ANON : auth.identiteDeClaims(await auth.verifier(apikey));
     }
     return auth.identiteDeClaims(await auth.verifier(porteur));
-  }
-
-  /** The caller's role for the transaction, with the claims that auth.uid() and auth.jwt() read. */
-  function reglagesDe(id: Identite, methode: string): Instruction {
-    return {
-      sql: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-                   set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
-                   set_config('request.method', $4, true)`,
-      valeurs: [id.role, JSON.stringify(id.claims), id.sub ?? '', methode],
-    };
   }
 
   /** One transaction under the caller's role. */
