@@ -120,11 +120,10 @@ create policy stats_changer on public.stats for update to authenticated
   using (owner = auth.uid() or interne.stats_a_moi(id))
   with check (owner = auth.uid() and interne.stats_a_moi(id));
 
--- The types each bucket receives: record photos are JPEG; an application's pieces are the generated
--- PDF and Word documents and the files a dossier keeps (PDF, images, Word, MP3, MP4).
+-- The types each bucket receives: record photos are JPEG; an application's pieces are the PDF the
+-- application writes, or the files the user's dossier keeps (PDF, JPEG, PNG, Word, MP3, MP4).
 update storage.buckets set allowed_mime_types = array['image/jpeg'] where id = 'photos';
 update storage.buckets set allowed_mime_types = array[
   'application/pdf', 'image/jpeg', 'image/png', 'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'application/vnd.openxmlformats-officedocument.presentationml.presentation', 'audio/mpeg', 'video/mp4']
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'audio/mpeg', 'video/mp4']
  where id = 'candidatures';
