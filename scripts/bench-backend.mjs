@@ -28,6 +28,8 @@ const serveur = await demarrerServeur(
     migrations: path.join(donnees, 'aucune'),
     fonctions: path.join(donnees, 'aucune'),
     inscriptionsParHeure: 0,
+    codesParHeure: 0,
+    proceduresCodes: ['hacher_banc'],
   }),
 );
 
@@ -62,6 +64,7 @@ const mediane = (l) => [...l].sort((a, b) => a - b)[Math.floor(l.length / 2)];
 
 try {
   await serveur.executerSql(`
+    create extension if not exists pgcrypto;
     create table mesures (id serial primary key, auteur uuid not null default auth.uid(), famille text not null, rang integer not null);
     alter table mesures enable row level security;
     create index mesures_auteur on mesures (auteur, famille, rang);
@@ -69,6 +72,11 @@ try {
       using (auteur = (select auth.uid())) with check (auteur = (select auth.uid()));
     create function compter_mesures(f text default 'danse') returns integer language sql stable
       as $$ select count(*)::integer from mesures where famille = f and auteur = auth.uid() $$;
+    create table annonces_banc (id serial primary key, titre text not null);
+    grant select on annonces_banc to anon;
+    insert into annonces_banc (titre) select 'annonce ' || i from generate_series(1, 20) i;
+    create function hacher_banc(code text) returns text language sql volatile
+      as $$ select crypt(code, gen_salt('bf', 8)) $$;
     insert into storage.buckets (id, name, public) values ('banc', 'banc', false);
     create policy banc_depot on storage.objects for insert to authenticated
       with check (bucket_id = 'banc' and (storage.foldername(name))[1] = auth.uid()::text);
@@ -114,6 +122,28 @@ try {
         + (mesures.echecs ? `   (${mesures.echecs} échecs)` : ''),
     );
   }
+
+  // A public read while one session asks 200 code hashings at once: the hashings wait behind the reads.
+  const lecture = `${serveur.url}/rest/v1/annonces_banc?select=id,titre&order=id`;
+  const lire = async () => {
+    const t = performance.now();
+    await (await fetch(lecture, { headers: { apikey: cle } })).arrayBuffer();
+    return performance.now() - t;
+  };
+  for (let i = 0; i < 50; i++) await lire();
+  const seule = [];
+  for (let i = 0; i < 100; i++) seule.push(await lire());
+  let fini = false;
+  const tempete = Promise.all(
+    Array.from({ length: 200 }, (_, i) =>
+      fetch(`${serveur.url}/rest/v1/rpc/hacher_banc`, { method: 'POST', headers: entetes, body: JSON.stringify({ code: String(100000 + i) }) }).then((r) => r.arrayBuffer()),
+    ),
+  ).then(() => (fini = true));
+  const pendant = [];
+  while (!fini) pendant.push(await lire());
+  await tempete;
+  const centile = (l, p) => [...l].sort((a, b) => a - b)[Math.min(l.length - 1, Math.floor(l.length * p))].toFixed(1);
+  console.log(`lecture publique : seule médiane ${centile(seule, 0.5)} ms ; pendant 200 hachages de code médiane ${centile(pendant, 0.5)} ms, p99 ${centile(pendant, 0.99)} ms, max ${centile(pendant, 1)} ms (${pendant.length} lectures)`);
 
   // Eight uploads of 45 MiB at once, sent from another process in small chunks, so that only the
   // server's memory is measured: streamed to disk, a few at a time, it should hardly grow.
