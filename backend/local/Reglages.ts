@@ -26,6 +26,19 @@ export interface Reglages {
   dureeJeton: number;
   reutilisation: number;
   tailleMax: number;
+  /** uploads read at once; the next ones wait their turn */
+  depotsSimultanes: number;
+  /** the deepest object key any bucket uses, in segments */
+  segmentsMax: number;
+  /** anonymous sign-ups per client address and hour (also the burst); 0: no limit */
+  inscriptionsParHeure: number;
+  /** calls of the code procedures per client address and hour; 0: no limit */
+  codesParHeure: number;
+  codesRafale: number;
+  /** the procedures that hash or check an access code */
+  proceduresCodes: string[];
+  /** least time between two catalogue reloads caused by unknown names, in ms */
+  intervalleCatalogue: number;
   migrations: string;
   fonctions: string;
 }
@@ -35,6 +48,12 @@ function entier(env: NodeJS.ProcessEnv, nom: string, defaut: number): number {
   if (v === undefined || v.trim() === '') return defaut;
   if (!/^\d+$/.test(v.trim())) throw new Error(`${nom} doit être un entier positif (reçu « ${v} »)`);
   return Number(v.trim());
+}
+
+function liste(env: NodeJS.ProcessEnv, nom: string, defaut: string[]): string[] {
+  const v = env[nom];
+  if (v === undefined || v.trim() === '') return defaut;
+  return v.split(',').map((n) => n.trim()).filter(Boolean);
 }
 
 export function secretDuDossier(donnees: string): string {
@@ -61,6 +80,15 @@ export function lireReglages(env: NodeJS.ProcessEnv = process.env, autres: Parti
     dureeJeton: entier(env, 'BACKEND_DUREE_JETON', 3600),
     reutilisation: entier(env, 'BACKEND_DELAI_REUTILISATION', 10),
     tailleMax: entier(env, 'BACKEND_TAILLE_MAX', 50 * 1024 * 1024),
+    depotsSimultanes: Math.max(1, entier(env, 'BACKEND_DEPOTS_SIMULTANES', 4)),
+    segmentsMax: Math.max(1, entier(env, 'BACKEND_SEGMENTS_MAX', 3)),
+    // The hosted platform's defaults: 30 anonymous sign-ins an hour per address, and for verifications
+    // 360 an hour with bursts of 30.
+    inscriptionsParHeure: entier(env, 'BACKEND_INSCRIPTIONS_PAR_HEURE', 30),
+    codesParHeure: entier(env, 'BACKEND_CODES_PAR_HEURE', 360),
+    codesRafale: entier(env, 'BACKEND_CODES_RAFALE', 30),
+    proceduresCodes: liste(env, 'BACKEND_PROCEDURES_CODES', ['definir_code', 'recuperer_acces', 'recevoir_remise', 'preparer_remise', 'donner_code']),
+    intervalleCatalogue: entier(env, 'BACKEND_INTERVALLE_CATALOGUE', 1000),
     migrations: path.join(RACINE_PROJET, 'backend', 'migrations'),
     fonctions: path.join(RACINE_PROJET, 'backend', 'functions'),
     ...autres,

@@ -141,6 +141,18 @@ describe('deux utilisateurs sous une règle de lignes', () => {
     expect((await anonyme.from('notes').select('id')).data).toEqual([]);
   });
 
+  it("la même forme de requête répétée, d'un utilisateur à l'autre, ne montre jamais les lignes d'un autre", async () => {
+    const [x, y] = await Promise.all([utilisateur(serveur), utilisateur(serveur)]);
+    await x.db.from('notes').insert({ titre: 'de x' });
+    await y.db.from('notes').insert({ titre: 'de y' });
+    for (let i = 0; i < 8; i++) {
+      const [lx, ly, la] = await Promise.all(
+        [x.db, y.db, anonyme].map(async (db) => (await db.from('notes').select('titre').order('titre')).data as { titre: string }[]),
+      );
+      expect([lx, ly, la]).toEqual([[{ titre: 'de x' }], [{ titre: 'de y' }], []]);
+    }
+  });
+
   it('un anonyme sans session est refusé en écriture (42501, 401)', async () => {
     const r = await anonyme.from('articles').insert({ id: 30, titre: 'x' });
     expect(r.error?.code).toBe('42501');
@@ -196,6 +208,13 @@ describe("formes d'erreur", () => {
     expect(error).toHaveProperty('details');
     expect(error).toHaveProperty('hint');
     expect(status).toBe(statut);
+  });
+
+  it("des noms inconnus en rafale ne relisent pas le catalogue à chaque requête", async () => {
+    const avant = serveur.chargementsCatalogue;
+    const reponses = await Promise.all(Array.from({ length: 20 }, (_, i) => anonyme.from(`inconnue_${i}`).select('*')));
+    expect(reponses.map((r) => r.status)).toEqual(Array(20).fill(404));
+    expect(serveur.chargementsCatalogue - avant).toBeLessThanOrEqual(2);
   });
 
   it('une colonne créée après le démarrage est trouvée', async () => {

@@ -18,7 +18,7 @@ export interface DemandeRest {
 export interface Plan {
   sql: string;
   valeurs: Valeur[];
-  /** 'json': the statement answers one row whose column j is the JSON text; 'rien': no body */
+  /** 'json': the statement answers one row whose column j is the JSON text (and n, for a list, its length); 'rien': no body */
   reponse: 'json' | 'rien';
   statut: number;
   /** exactly one row expected, answered as an object */
@@ -85,11 +85,15 @@ function lireOperation(colonne: string, texte: string, dansGroupe: boolean): Con
   return { genre: 'filtre', colonne, nie, op: reste.slice(0, point), valeur: reste.slice(point + 1), dansGroupe };
 }
 
-function lireGroupe(et: boolean, nie: boolean, texte: string): Condition {
+/** Nested and/or groups; deeper trees are refused before they reach the statement's parser. */
+const PROFONDEUR_LOGIQUE = 16;
+
+function lireGroupe(et: boolean, nie: boolean, texte: string, profondeur = 1): Condition {
   if (!texte.startsWith('(') || !texte.endsWith(')')) throw syntaxe(`"failed to parse logic tree (${texte})"`);
+  if (profondeur > PROFONDEUR_LOGIQUE) throw syntaxe('"failed to parse logic tree"', `more than ${PROFONDEUR_LOGIQUE} nested groups`);
   const membres = decouper(texte.slice(1, -1)).map((m) => {
     const g = /^(not\.)?(and|or)(\(.*\))$/s.exec(m);
-    if (g) return lireGroupe(g[2] === 'and', g[1] !== undefined, g[3]);
+    if (g) return lireGroupe(g[2] === 'and', g[1] !== undefined, g[3], profondeur + 1);
     const point = m.indexOf('.');
     if (point <= 0) throw syntaxe(`"failed to parse logic tree (${texte})"`);
     return lireOperation(sansGuillemets(m.slice(0, point)), m.slice(point + 1), true);
@@ -233,7 +237,7 @@ function preferences(prefer: string): Set<string> {
 
 function enveloppe(ecriture: string, retour: string | null, c: Compilateur, base: Omit<Plan, 'sql' | 'valeurs' | 'reponse'>): Plan {
   if (retour === null) return { ...base, sql: ecriture, valeurs: c.valeurs, reponse: 'rien' };
-  const sql = `with _e as (${ecriture} returning ${retour}) select coalesce(json_agg(_e), '[]'::json)::text as j from _e`;
+  const sql = `with _e as (${ecriture} returning ${retour}) select coalesce(json_agg(_e), '[]'::json)::text as j, count(*)::text as n from _e`;
   return { ...base, sql, valeurs: c.valeurs, reponse: 'json' };
 }
 
@@ -254,7 +258,7 @@ export function compilerRest(cat: Catalogue, d: DemandeRest): Plan {
       const where = c.where(d.params);
       const ordre = c.ordre(d.params.get('order'));
       const limite = c.entier('limit', d.params.get('limit')) + c.entier('offset', d.params.get('offset'));
-      const sql = `select coalesce(json_agg(_r), '[]'::json)::text as j from (select ${select} from ${table} _t${where}${ordre}${limite}) _r`;
+      const sql = `select coalesce(json_agg(_r), '[]'::json)::text as j, count(*)::text as n from (select ${select} from ${table} _t${where}${ordre}${limite}) _r`;
       return { sql, valeurs: c.valeurs, reponse: 'json', statut: 200, unique, liste: true };
     }
     case 'POST': {
@@ -287,7 +291,7 @@ export function compilerRest(cat: Catalogue, d: DemandeRest): Plan {
       const ret = retour();
       if (!colonnes.length) {
         // Nothing to change: answer the rows the filters select, as they are.
-        const sql = `select coalesce(json_agg(_r), '[]'::json)::text as j from (select ${ret ?? '1'} from ${table} _t${where}) _r`;
+        const sql = `select coalesce(json_agg(_r), '[]'::json)::text as j, count(*)::text as n from (select ${ret ?? '1'} from ${table} _t${where}) _r`;
         return { sql, valeurs: c.valeurs, reponse: ret === null ? 'rien' : 'json', statut: ret === null ? 204 : 200, unique, liste: true };
       }
       const affectations = colonnes.map((n) => `${ident(n)} = _p.${ident(n)}`).join(', ');
@@ -343,7 +347,7 @@ function compilerRpc(cat: Catalogue, nom: string, d: DemandeRest): Plan {
   }
   const de = source ? `${source} cross join lateral ${appel} _r` : `${appel} _r`;
   const sql = f.ensemble
-    ? `select coalesce(json_agg(_r), '[]'::json)::text as j from ${de}`
+    ? `select coalesce(json_agg(_r), '[]'::json)::text as j, count(*)::text as n from ${de}`
     : `select to_json(_r)::text as j from ${de}`;
   return { sql, valeurs, reponse: 'json', statut: 200, unique: unique && f.ensemble, liste: f.ensemble };
 }

@@ -1,5 +1,6 @@
 // The local backend's HTTP server: /auth/v1, /rest/v1, /storage/v1 and /functions/v1 over one database.
 import { mkdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,16 +8,17 @@ import path from 'node:path';
 import { Auth, erreurAuth } from './Auth.ts';
 import type { Identite } from './Auth.ts';
 import { estErreurSql, ouvrirBase } from './Base.ts';
-import type { Base, ErreurSql, Requeteur } from './Base.ts';
+import type { Base, ErreurSql, Instruction, Requeteur } from './Base.ts';
 import { Catalogue } from './Catalogue.ts';
 import { ErreurHttp, erreurRest } from './ErreurHttp.ts';
+import { CORS, TAILLE_JSON, decoder, envoyerJson, lireCible, lireCorps, lireJson } from './Http.ts';
 import { Fonctions } from './Fonctions.ts';
+import { Debit, Semaphore, cleClient } from './Limites.ts';
 import { amorcer, appliquerMigrations } from './Migrations.ts';
 import { compilerRest } from './Rest.ts';
 import type { Plan } from './Rest.ts';
 import type { Reglages } from './Reglages.ts';
-import { Stockage, erreurStockage } from './Stockage.ts';
-import type { Fichier, Seau } from './Stockage.ts';
+import { Stockage, cheminValide, erreurStockage } from './Stockage.ts';
 
 export interface ServeurLocal {
   url: string;
@@ -27,48 +29,9 @@ export interface ServeurLocal {
   /** Runs SQL as the database owner (fixtures, seed), then reloads the catalogue. */
   executerSql(sql: string): Promise<void>;
   rechargerCatalogue(): Promise<void>;
+  /** how many times the catalogue was read since the start */
+  readonly chargementsCatalogue: number;
   fermer(): Promise<void>;
-}
-
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers':
-    'authorization, apikey, content-type, accept, accept-profile, content-profile, prefer, range, x-client-info, x-upsert, x-metadata, cache-control, x-supabase-api-version',
-  'access-control-expose-headers': 'content-range, content-length, content-type, etag, x-supabase-api-version',
-  'access-control-max-age': '86400',
-};
-const TAILLE_JSON = 8 * 1024 * 1024;
-
-/** The body, at most `limite` bytes; a longer one is read to its end (so the answer reaches the client) and refused. */
-function lireCorps(req: IncomingMessage, limite: number, trop: () => ErreurHttp): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const morceaux: Buffer[] = [];
-    let total = 0;
-    req.on('data', (m: Buffer) => {
-      total += m.length;
-      if (total <= limite) morceaux.push(m);
-      else if (total > limite * 4 + 1024 * 1024) req.destroy();
-    });
-    req.on('end', () => (total > limite ? reject(trop()) : resolve(Buffer.concat(morceaux))));
-    req.on('close', () => total > limite && reject(trop()));
-    req.on('error', reject);
-  });
-}
-
-function lireJson(octets: Buffer, erreur: () => ErreurHttp): unknown {
-  if (octets.length === 0) return undefined;
-  try {
-    return JSON.parse(octets.toString('utf8')) as unknown;
-  } catch {
-    throw erreur();
-  }
-}
-
-function envoyerJson(res: ServerResponse, statut: number, corps: unknown, entetes: Record<string, string> = {}): void {
-  const texte = typeof corps === 'string' ? corps : JSON.stringify(corps);
-  res.writeHead(statut, { ...CORS, 'content-type': 'application/json; charset=utf-8', ...entetes });
-  res.end(texte);
 }
 
 /** HTTP status of a database error, as the REST service maps them. */
@@ -96,22 +59,47 @@ function erreurSqlStockage(e: ErreurSql): ErreurHttp {
   return erreurStockage(statutSql(e, 'authenticated') >= 500 ? 500 : 400, 'DatabaseError', e.message);
 }
 
+/** The caller's role for the transaction, with the claims that auth.uid() and auth.jwt() read. */
+export function reglagesDe(id: Identite, methode: string): Instruction {
+  return {
+    sql: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+                 set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
+                 set_config('request.method', $4, true)`,
+    valeurs: [id.role, JSON.stringify(id.claims), id.sub ?? '', methode],
+  };
+}
+
 export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal> {
   mkdirSync(reglages.donnees, { recursive: true });
   const base = ouvrirBase({ url: reglages.urlBase, dossier: reglages.memoire ? undefined : path.join(reglages.donnees, 'pg') });
   await amorcer(base);
   await appliquerMigrations(base, reglages.migrations);
   let catalogue = await Catalogue.charger(base);
+  let charge = Date.now();
+  let chargements = 1;
   let rechargement: Promise<void> | null = null;
   const rechargerCatalogue = (): Promise<void> => {
+    chargements += rechargement ? 0 : 1;
     rechargement ??= Catalogue.charger(base)
       .then((c) => {
         catalogue = c;
+        charge = Date.now();
       })
       .finally(() => {
         rechargement = null;
       });
     return rechargement;
+  };
+  // A name the catalogue lacks may be a table created since; but whoever sends unknown names costs at
+  // most one reload a second, shared by every request that waits for it.
+  let prochainRechargement: Promise<void> | null = null;
+  const rechargerPourInconnu = (): Promise<void> => {
+    prochainRechargement ??= new Promise<void>((r) => setTimeout(r, Math.max(0, charge + reglages.intervalleCatalogue - Date.now())))
+      .then(() => rechargerCatalogue())
+      .finally(() => {
+        prochainRechargement = null;
+      });
+    return prochainRechargement;
   };
 
   let urlPublique = '';
@@ -123,7 +111,14 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     dureeJeton: reglages.dureeJeton,
     reutilisation: reglages.reutilisation,
   });
-  const stockage = new Stockage(base, path.join(reglages.donnees, 'stockage'), reglages.secret, reglages.tailleMax);
+  const stockage = new Stockage(base, {
+    dossier: path.join(reglages.donnees, 'stockage'),
+    provisoires: path.join(reglages.donnees, 'envois'),
+    secret: reglages.secret,
+    tailleMax: reglages.tailleMax,
+    segmentsMax: reglages.segmentsMax,
+  });
+  const depots = new Semaphore(reglages.depotsSimultanes);
   const fonctions = new Fonctions(reglages.fonctions);
 
   const ANON: Identite = { role: 'anon', claims: { role: 'anon' }, sub: null };
@@ -143,18 +138,18 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     return auth.identiteDeClaims(await auth.verifier(porteur));
   }
 
-  /** One transaction under the caller's role, with the claims that auth.uid() and auth.jwt() read. */
+  /** One transaction under the caller's role. */
   function sousRole<T>(id: Identite, methode: string, travail: (q: Requeteur) => Promise<T>): Promise<T> {
+    const reglagesRole = reglagesDe(id, methode);
     return base.transaction(async (q) => {
-      await q.requete(
-        `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-                set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
-                set_config('request.method', $4, true)`,
-        [id.role, JSON.stringify(id.claims), id.sub ?? '', methode],
-      );
+      await q.requete(reglagesRole.sql, reglagesRole.valeurs);
       return travail(q);
     });
   }
+
+  const inscriptions = new Debit(reglages.inscriptionsParHeure, reglages.inscriptionsParHeure);
+  const operationsCodes = new Debit(reglages.codesParHeure, reglages.codesRafale);
+  const proceduresCodes = new Set(reglages.proceduresCodes);
 
   // ---- /auth/v1 ----
   async function routeAuth(req: IncomingMessage, res: ServerResponse, chemin: string, url: URL): Promise<void> {
@@ -172,7 +167,10 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     }
     const corps = async () => lireJson(await lireCorps(req, TAILLE_JSON, () => erreurAuth(413, 'request_too_large', 'Request too large')),
       () => erreurAuth(400, 'bad_json', 'Could not parse request body as JSON'));
-    if (methode === 'POST' && chemin === 'signup') envoyerJson(res, 200, await auth.inscrireAnonyme(await corps()));
+    if (methode === 'POST' && chemin === 'signup') {
+      if (!inscriptions.prendre(cleClient(req.socket.remoteAddress))) throw erreurAuth(429, 'over_request_rate_limit', 'Request rate limit reached');
+      envoyerJson(res, 200, await auth.inscrireAnonyme(await corps()));
+    }
     else if (methode === 'POST' && chemin === 'token') {
       if (url.searchParams.get('grant_type') !== 'refresh_token') throw erreurAuth(400, 'unsupported_grant_type', 'Only the refresh_token grant is supported');
       envoyerJson(res, 200, await auth.rafraichir(await corps()));
@@ -191,13 +189,19 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       const profil = req.headers[entete];
       if (typeof profil === 'string' && profil !== 'public') throw erreurRest(406, 'PGRST106', 'The schema must be one of the following: public');
     }
+    // Each code operation hashes a code: limited per address, and run after the other requests waiting.
+    const code = /^rpc\/([^/]+)$/.exec(chemin);
+    const lente = code !== null && proceduresCodes.has(code[1]);
+    if (lente && !operationsCodes.prendre(cleClient(req.socket.remoteAddress))) {
+      throw erreurRest(429, 'over_request_rate_limit', 'Too many code operations from this address; try again later');
+    }
     const avecCorps = methode === 'POST' || methode === 'PATCH' || methode === 'PUT';
     const corps = avecCorps
       ? lireJson(await lireCorps(req, TAILLE_JSON, () => erreurRest(413, 'PGRST413', 'Payload too large')), () => erreurRest(400, 'PGRST102', 'Empty or invalid json'))
       : undefined;
     const demande = {
       methode,
-      chemin: decodeURIComponent(chemin),
+      chemin: decoder(chemin, () => erreurRest(400, 'PGRST100', 'Invalid percent-encoding in the path')),
       params: url.searchParams,
       accept: req.headers.accept ?? '',
       prefer: typeof req.headers.prefer === 'string' ? req.headers.prefer : '',
@@ -208,23 +212,31 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       plan = compilerRest(catalogue, demande);
     } catch (e) {
       if (!(e instanceof ErreurHttp && e.inconnu)) throw e;
-      await rechargerCatalogue();
+      await rechargerPourInconnu();
       plan = compilerRest(catalogue, demande);
     }
-    const texte = await sousRole(id, methode, async (q) => {
-      const lignes = await q.requete(plan.sql, plan.valeurs);
-      if (plan.reponse === 'rien') return null;
-      const j = lignes.length && typeof lignes[0].j === 'string' ? lignes[0].j : 'null';
-      if (!plan.unique) return j;
-      const rangees = JSON.parse(j) as unknown[];
-      if (rangees.length !== 1) {
-        // Thrown inside the transaction so that a write is undone.
-        throw erreurRest(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${rangees.length} rows`);
+    const ecriture = methode !== 'GET' && methode !== 'HEAD';
+    const rangees = (lignes: Record<string, string | null>[]) => Number(lignes[0]?.n ?? 0);
+    const nonUnique = (n: number) => erreurRest(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${n} rows`);
+    const lignes = await base
+      .lot([reglagesDe(id, methode), { sql: plan.sql, valeurs: plan.valeurs }], {
+        lente,
+        // A write that must answer one row is undone when it touched another number of rows.
+        verifier: plan.unique && ecriture ? (l) => {
+          if (rangees(l) !== 1) throw nonUnique(rangees(l));
+        } : undefined,
+      })
+      .catch((e: unknown) => {
+        throw estErreurSql(e) ? erreurSqlRest(e, id.role) : e;
+      });
+    let texte: string | null = null;
+    if (plan.reponse !== 'rien') {
+      texte = lignes[0]?.j ?? 'null';
+      if (plan.unique) {
+        if (rangees(lignes) !== 1) throw nonUnique(rangees(lignes));
+        texte = JSON.stringify((JSON.parse(texte) as unknown[])[0]);
       }
-      return JSON.stringify(rangees[0]);
-    }).catch((e: unknown) => {
-      throw estErreurSql(e) ? erreurSqlRest(e, id.role) : e;
-    });
+    }
     if (texte === null) {
       res.writeHead(plan.statut === 200 ? 204 : plan.statut, CORS).end();
       return;
@@ -232,7 +244,7 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     const entetes: Record<string, string> = {};
     if (plan.unique) entetes['content-type'] = 'application/vnd.pgrst.object+json; charset=utf-8';
     else if (plan.liste) {
-      const n = (JSON.parse(texte) as unknown[]).length;
+      const n = rangees(lignes);
       entetes['content-range'] = n ? `0-${n - 1}/*` : '*/*';
     }
     if (methode === 'HEAD') res.writeHead(plan.statut, { ...CORS, 'content-type': 'application/json; charset=utf-8', ...entetes }).end();
@@ -240,40 +252,9 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
   }
 
   // ---- /storage/v1 ----
-  async function lireFichier(req: IncomingMessage, seau: Seau): Promise<Fichier> {
-    const limite = stockage.limite(seau);
-    const trop = () => erreurStockage(413, 'Payload too large', 'The object exceeded the maximum allowed size');
-    const type = req.headers['content-type'] ?? 'application/octet-stream';
-    const multipart = type.startsWith('multipart/form-data');
-    const octets = await lireCorps(req, multipart ? limite + 64 * 1024 : limite, trop);
-    if (!multipart) {
-      const cache = typeof req.headers['cache-control'] === 'string' ? req.headers['cache-control'] : 'no-cache';
-      return { octets, type: type.split(';')[0].trim() || 'application/octet-stream', cacheControl: cache };
-    }
-    const formulaire = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(octets) })
-      .formData()
-      .catch(() => {
-        throw erreurStockage(400, 'InvalidRequest', 'Could not read the form');
-      });
-    let fichier: File | null = null;
-    for (const [, v] of formulaire) if (typeof v !== 'string') fichier ??= v;
-    if (!fichier) throw erreurStockage(400, 'InvalidRequest', 'No file in the form');
-    const cache = formulaire.get('cacheControl');
-    return {
-      octets: Buffer.from(await fichier.arrayBuffer()),
-      type: fichier.type || 'application/octet-stream',
-      cacheControl: typeof cache === 'string' && cache !== '' ? `max-age=${cache}` : 'no-cache',
-    };
-  }
-
   /** Splits "<bucket>/<path…>" after percent-decoding, so an encoded "/" or "." cannot slip past the checks. */
   function seauEtNom(reste: string): [string, string] {
-    let texte: string;
-    try {
-      texte = decodeURIComponent(reste);
-    } catch {
-      throw erreurStockage(400, 'InvalidKey', 'Invalid key');
-    }
+    const texte = decoder(reste, () => erreurStockage(400, 'InvalidKey', 'Invalid key'));
     const barre = texte.indexOf('/');
     return barre < 0 ? [texte, ''] : [texte.slice(0, barre), texte.slice(barre + 1)];
   }
@@ -352,6 +333,20 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       else envoyerJson(res, 200, { signedURL: liens[0].signedURL });
       return;
     }
+    m = /^object\/(move|copy)$/.exec(chemin);
+    if (m && methode === 'POST') {
+      const c = await corpsJson();
+      const texte = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+      const [seauSource, cleSource, cleCible] = [texte(c.bucketId), texte(c.sourceKey), texte(c.destinationKey)];
+      if (!seauSource || !cleSource || !cleCible) throw erreurStockage(400, 'InvalidRequest', 'bucketId, sourceKey and destinationKey are required');
+      const source = { seau: await stockage.seau(seauSource), nom: cheminValide(cleSource) };
+      const cible = { seau: texte(c.destinationBucket) ? await stockage.seau(texte(c.destinationBucket)!) : source.seau, nom: stockage.cleDepot(cleCible) };
+      const deplacer = m[1] === 'move';
+      const fait = await enRole(id, (q) => stockage.copier(q, source, cible, id.sub, deplacer));
+      if (deplacer) await stockage.effacerFichiers(source.seau, [source.nom]);
+      envoyerJson(res, 200, deplacer ? { message: 'Successfully moved' } : fait);
+      return;
+    }
     m = /^object\/list\/(.+)$/.exec(chemin);
     if (m && methode === 'POST') {
       const seau = await stockage.seau(seauEtNom(m[1])[0]);
@@ -372,10 +367,18 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
         return;
       }
       if (methode === 'POST' || methode === 'PUT') {
-        stockage.fichier(seau, nom);
-        const fichier = await lireFichier(req, seau);
+        stockage.cleDepot(nom);
         const mode = methode === 'PUT' ? 'mettreAJour' : req.headers['x-upsert'] === 'true' ? 'remplacer' : 'creer';
-        envoyerJson(res, 200, await enRole(id, (q) => stockage.deposer(q, seau, nom, fichier, id.sub, mode)));
+        // A few uploads are read at once; the others wait, their bodies unread, so memory and disk stay bounded.
+        const reponse = await depots.avec(async () => {
+          const fichier = await stockage.recevoir(req, seau);
+          try {
+            return await enRole(id, (q) => stockage.deposer(q, seau, nom, fichier, id.sub, mode));
+          } finally {
+            await rm(fichier.provisoire, { force: true });
+          }
+        });
+        envoyerJson(res, 200, reponse);
         return;
       }
       if (methode === 'GET' || tete) {
@@ -386,7 +389,7 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     }
     m = /^bucket\/([^/]+)$/.exec(chemin);
     if (m && methode === 'GET') {
-      const seau = await stockage.seau(decodeURIComponent(m[1]));
+      const seau = await stockage.seau(seauEtNom(m[1])[0]);
       envoyerJson(res, 200, { id: seau.id, name: seau.id, public: seau.public, file_size_limit: seau.limite, allowed_mime_types: seau.types });
       return;
     }
@@ -416,8 +419,8 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     res.end(Buffer.from(await reponse.arrayBuffer()));
   }
 
-  async function traiter(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', urlPublique);
+  async function repondre(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = lireCible(req.url, urlPublique);
     if (req.method === 'OPTIONS') {
       // Whatever headers the client library adds next, the preflight lets them through.
       const demandes = req.headers['access-control-request-headers'];
@@ -426,24 +429,36 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     }
     const m = /^\/(auth|rest|storage|functions)\/v1\/?(.*)$/.exec(url.pathname);
     const chemin = m?.[2] ?? '';
+    if (m?.[1] === 'auth') await routeAuth(req, res, chemin, url);
+    else if (m?.[1] === 'rest') await routeRest(req, res, chemin, url);
+    else if (m?.[1] === 'storage') await routeStockage(req, res, chemin, url);
+    else if (m?.[1] === 'functions') await routeFonctions(req, res, chemin, url);
+    else envoyerJson(res, 404, { message: 'no Route matched with those values' });
+  }
+
+  /** Never rejects: whatever one request does, the answer is a status and the server goes on. */
+  async function traiter(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A client gone mid-body ends its own request, nothing else.
+    req.on('error', () => undefined);
+    res.on('error', () => undefined);
     try {
-      if (m?.[1] === 'auth') await routeAuth(req, res, chemin, url);
-      else if (m?.[1] === 'rest') await routeRest(req, res, chemin, url);
-      else if (m?.[1] === 'storage') await routeStockage(req, res, chemin, url);
-      else if (m?.[1] === 'functions') await routeFonctions(req, res, chemin, url);
-      else envoyerJson(res, 404, { message: 'no Route matched with those values' });
+      await repondre(req, res);
     } catch (e) {
-      if (res.headersSent) {
+      try {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        if (e instanceof ErreurHttp) {
+          envoyerJson(res, e.statut, e.corps, e.statut === 413 ? { connection: 'close' } : {});
+          return;
+        }
+        console.error('backend local :', e);
+        if (estErreurSql(e)) envoyerJson(res, 500, { code: e.code, message: e.message, details: e.detail ?? null, hint: e.hint ?? null });
+        else envoyerJson(res, 500, { message: 'Internal Server Error' });
+      } catch {
         res.destroy();
-        return;
       }
-      if (e instanceof ErreurHttp) {
-        envoyerJson(res, e.statut, e.corps, e.statut === 413 ? { connection: 'close' } : {});
-        return;
-      }
-      console.error('backend local :', e);
-      if (estErreurSql(e)) envoyerJson(res, 500, { code: e.code, message: e.message, details: e.detail ?? null, hint: e.hint ?? null });
-      else envoyerJson(res, 500, { message: 'Internal Server Error' });
     }
   }
 
@@ -473,6 +488,9 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
       await rechargerCatalogue();
     },
     rechargerCatalogue,
+    get chargementsCatalogue() {
+      return chargements;
+    },
     async fermer() {
       const ferme = new Promise<void>((resolve) => serveur.close(() => resolve()));
       serveur.closeAllConnections();

@@ -89,6 +89,151 @@ describe('règles par dossier', () => {
   });
 });
 
+describe('un dépôt refusé ne laisse rien derrière lui', () => {
+  it.each<[string, (proprietaire: string) => string]>([
+    ['la clé même', (p) => `${p}/fiche-photo.jpg`],
+    ['une clé sous la clé, comme sous un dossier', (p) => `${p}/fiche-photo.jpg/piege`],
+    ['une clé deux niveaux sous la clé', (p) => `${p}/fiche-photo.jpg/x/y`],
+  ])("l'intrus vise %s : refusé, puis le propriétaire dépose à ce nom", async (_cas, cle) => {
+    const { db, id } = await utilisateur(serveur);
+    const intrus = await b.db.storage.from('photos').upload(cle(id), texte('piège'));
+    expect(intrus.error?.statusCode).toMatch(/^40[03]$/);
+    expect(existsSync(path.join(serveur.reglages.donnees, 'stockage', 'photos', id))).toBe(false);
+    expect((await db.storage.from('photos').upload(`${id}/fiche-photo.jpg`, texte('à moi'), { upsert: true })).error).toBeNull();
+    expect(await (await db.storage.from('photos').download(`${id}/fiche-photo.jpg`)).data?.text()).toBe('à moi');
+  });
+
+  it("une clé plus profonde qu'aucun seau n'en a est refusée, même dans son dossier", async () => {
+    const { error } = await a.db.storage.from('photos').upload(`${a.id}/x/y/z.txt`, texte('x'));
+    expect(error).toMatchObject({ statusCode: '400' });
+    expect(existsSync(path.join(serveur.reglages.donnees, 'stockage', 'photos', a.id, 'x'))).toBe(false);
+  });
+
+  it('une clé qui est déjà un dossier sur le disque est un conflit, pas une panne', async () => {
+    const { db, id } = await utilisateur(serveur);
+    expect((await db.storage.from('photos').upload(`${id}/d/f.txt`, texte('x'))).error).toBeNull();
+    expect((await db.storage.from('photos').upload(`${id}/d`, texte('y'))).error).toMatchObject({ statusCode: '409' });
+    expect((await db.storage.from('photos').remove([`${id}/d/f.txt`])).error).toBeNull();
+    expect((await db.storage.from('photos').upload(`${id}/d`, texte('y'))).error).toBeNull();
+  });
+
+  it('les dépôts lus à la fois sont bornés ; les suivants attendent leur tour et aboutissent', async () => {
+    const session = (await a.db.auth.getSession()).data.session!;
+    const envois = path.join(serveur.reglages.donnees, 'envois');
+    const n = serveur.reglages.depotsSimultanes + 3;
+    const liberer: (() => void)[] = [];
+    const depots = Array.from({ length: n }, (_, i) => {
+      let fin!: () => void;
+      const tenu = new Promise<void>((r) => (fin = r));
+      liberer.push(fin);
+      const corps = new ReadableStream<Uint8Array>({
+        async start(c) {
+          c.enqueue(new TextEncoder().encode('début '));
+          await tenu;
+          c.enqueue(new TextEncoder().encode('fin'));
+          c.close();
+        },
+      });
+      return fetch(`${serveur.url}/storage/v1/object/photos/${a.id}/tenu-${i}.txt`, {
+        method: 'POST',
+        headers: { apikey: serveur.reglages.clePublique, authorization: `Bearer ${session.access_token}`, 'content-type': 'text/plain' },
+        body: corps,
+        duplex: 'half',
+      } as RequestInit);
+    });
+    const enCours = () => (existsSync(envois) ? readdirSync(envois).length : 0);
+    for (let i = 0; i < 200 && enCours() < serveur.reglages.depotsSimultanes; i++) await attendre(50);
+    await attendre(200);
+    expect(enCours()).toBe(serveur.reglages.depotsSimultanes);
+    liberer.forEach((f) => f());
+    expect((await Promise.all(depots)).map((r) => r.status)).toEqual(Array(n).fill(200));
+    expect(readdirSync(envois)).toEqual([]);
+  });
+});
+
+describe('déplacement et copie côté serveur', () => {
+  const lire = async (db: Client, seau: string, chemin: string) => {
+    const { data, error } = await db.storage.from(seau).download(chemin);
+    return error ? null : await data.text();
+  };
+
+  it('copie dans son dossier : la source reste, la copie a les mêmes octets et le même type', async () => {
+    const { db, id } = await utilisateur(serveur);
+    await db.storage.from('photos').upload(`${id}/a.jpg`, new Blob(['image'], { type: 'image/jpeg' }), { contentType: 'image/jpeg' });
+    const { data, error } = await db.storage.from('photos').copy(`${id}/a.jpg`, `${id}/copie/a.jpg`);
+    expect(error).toBeNull();
+    expect(data?.path).toBe(`photos/${id}/copie/a.jpg`);
+    expect(await lire(db, 'photos', `${id}/a.jpg`)).toBe('image');
+    const copie = await fetch(db.storage.from('photos').getPublicUrl(`${id}/copie/a.jpg`).data.publicUrl);
+    expect(copie.headers.get('content-type')).toBe('image/jpeg');
+    expect(await copie.text()).toBe('image');
+  });
+
+  it('déplace dans son dossier : la source disparaît, de la base comme du disque', async () => {
+    const { db, id } = await utilisateur(serveur);
+    await db.storage.from('messages').upload(`${id}/avant.txt`, texte('pièce'));
+    const { data, error } = await db.storage.from('messages').move(`${id}/avant.txt`, `${id}/apres.txt`);
+    expect(error).toBeNull();
+    expect(data).toMatchObject({ message: expect.any(String) as string });
+    expect(await lire(db, 'messages', `${id}/apres.txt`)).toBe('pièce');
+    expect(await lire(db, 'messages', `${id}/avant.txt`)).toBeNull();
+    expect(existsSync(path.join(serveur.reglages.donnees, 'stockage', 'messages', id, 'avant.txt'))).toBe(false);
+  });
+
+  it("copie d'un seau à l'autre, dans les limites du seau d'arrivée", async () => {
+    const { db, id } = await utilisateur(serveur);
+    await db.storage.from('messages').upload(`${id}/m.txt`, texte('vers photos'));
+    expect((await db.storage.from('messages').copy(`${id}/m.txt`, `${id}/m.txt`, { destinationBucket: 'photos' })).error).toBeNull();
+    expect(await lire(db, 'photos', `${id}/m.txt`)).toBe('vers photos');
+    await db.storage.from('messages').upload(`${id}/gros.bin`, new Uint8Array(4096));
+    const trop = await db.storage.from('messages').copy(`${id}/gros.bin`, `${id}/gros.bin`, { destinationBucket: 'photos' });
+    expect(trop.error).toMatchObject({ statusCode: '413' });
+  });
+
+  it.each<[string, (moi: string, autre: string) => ['copy' | 'move', string, string, string], string]>([
+    ["copier l'objet lisible d'un autre dans son dossier", (moi, autre) => ['copy', 'photos', `${autre}/lisible.txt`, `${moi}/pris.txt`], 'ok'],
+    ["déplacer l'objet d'un autre, qu'on ne peut retirer", (moi, autre) => ['move', 'photos', `${autre}/lisible.txt`, `${moi}/pris.txt`], '403'],
+    ["copier vers le dossier d'un autre", (moi, autre) => ['copy', 'photos', `${moi}/mien.txt`, `${autre}/depose.txt`], '403'],
+    ["copier l'objet privé d'un autre", (moi, autre) => ['copy', 'messages', `${autre}/prive.txt`, `${moi}/prive.txt`], '404'],
+    ['copier un objet absent', (moi) => ['copy', 'photos', `${moi}/absent.txt`, `${moi}/b.txt`], '404'],
+    ['copier sur un objet qui existe', (moi) => ['copy', 'photos', `${moi}/mien.txt`, `${moi}/mien2.txt`], '409'],
+    ['copier vers une clé trop profonde', (moi) => ['copy', 'photos', `${moi}/mien.txt`, `${moi}/a/b/c.txt`], '400'],
+    ['copier vers une remontée', (moi) => ['copy', 'photos', `${moi}/mien.txt`, `${moi}/../x.txt`], '400'],
+  ])('%s : %s', async (_cas, operation, attendu) => {
+    const autre = await utilisateur(serveur);
+    const moi = await utilisateur(serveur);
+    await autre.db.storage.from('photos').upload(`${autre.id}/lisible.txt`, texte('à autre'));
+    await autre.db.storage.from('messages').upload(`${autre.id}/prive.txt`, texte('privé'));
+    await moi.db.storage.from('photos').upload(`${moi.id}/mien.txt`, texte('à moi'));
+    await moi.db.storage.from('photos').upload(`${moi.id}/mien2.txt`, texte('à moi aussi'));
+    const [verbe, seau, de, vers] = operation(moi.id, autre.id);
+    const { error } = await moi.db.storage.from(seau)[verbe](de, vers);
+    expect(error === null ? 'ok' : String((error as { statusCode?: string }).statusCode)).toBe(attendu);
+    expect(await lire(autre.db, 'photos', `${autre.id}/lisible.txt`)).toBe('à autre');
+    expect(await lire(moi.db, 'photos', `${moi.id}/mien2.txt`)).toBe('à moi aussi');
+  });
+});
+
+describe('les objets servis ne sont jamais des pages', () => {
+  it.each<[string, string, string | null]>([
+    ['une page HTML', 'text/html', 'attachment; filename="objet"'],
+    ['une image SVG, qui porte du script', 'image/svg+xml', 'attachment; filename="objet"'],
+    ['un texte', 'text/plain', 'attachment; filename="objet"'],
+    ['une photo JPEG', 'image/jpeg', null],
+    ['un PDF', 'application/pdf', null],
+  ])('%s : sans devinette de type, en pièce jointe sauf image ou PDF', async (_cas, type, disposition) => {
+    const chemin = `${a.id}/${type.replace(/\W/g, '-')}/objet`;
+    expect((await a.db.storage.from('photos').upload(chemin, new Blob(['<script>1</script>'], { type }), { contentType: type })).error).toBeNull();
+    const publique = await fetch(a.db.storage.from('photos').getPublicUrl(chemin).data.publicUrl);
+    const signe = await fetch((await a.db.storage.from('photos').createSignedUrl(chemin, 60)).data!.signedUrl);
+    for (const r of [publique, signe]) {
+      expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(r.headers.get('content-disposition')?.split(';').slice(0, 2).join(';') ?? null).toBe(disposition);
+      await r.arrayBuffer();
+    }
+  });
+});
+
 describe('liens', () => {
   it('un lien signé sert le fichier, puis expire', async () => {
     const chemin = `${a.id}/signe.txt`;

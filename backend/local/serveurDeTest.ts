@@ -55,6 +55,9 @@ export async function serveurDeTest(autres: Partial<Reglages> = {}): Promise<Ser
     secret: randomBytes(32).toString('base64url'),
     migrations: path.join(FIXTURES, 'aucune-migration'),
     fonctions: path.join(FIXTURES, 'fonctions'),
+    // Test files sign many users in from one address; the limits have their own tests.
+    inscriptionsParHeure: 0,
+    codesParHeure: 0,
     ...autres,
   });
   const base = await baseDeTest();
