@@ -38,7 +38,7 @@ function proceduresAppelees(): Set<string> {
   for (const f of passerelle) {
     const texte = readFileSync(f, 'utf8');
     for (const m of texte.matchAll(/\.rpc\(\s*['"`]([a-z_0-9]+)['"`]/g)) noms.add(m[1]);
-    for (const m of texte.matchAll(/\(\s*(?:this|sync)\s*,\s*['"]([a-z_0-9]+)['"]/g)) noms.add(m[1]);
+    for (const m of texte.matchAll(/\(\s*(?:this|sync|cadre)\s*,\s*['"]([a-z_0-9]+)['"]/g)) noms.add(m[1]);
     const litteraux = [...texte.matchAll(/['"]([a-z_0-9]+)['"]/g)].map((m) => m[1]);
     for (const m of texte.matchAll(/\.rpc\(\s*`([a-z_0-9]+)\$\{/g)) for (const l of litteraux) noms.add(m[1] + l);
   }
