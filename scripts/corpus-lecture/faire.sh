@@ -4,7 +4,7 @@
 #   apt-get install libreoffice-writer ghostscript python3-reportlab python3-pil qpdf img2pdf hyphen-fr fonts-linuxlibertine
 set -euo pipefail
 cd "$(dirname "$0")/../.."
-SORTIE=src/services/lecture/fixtures
+SORTIE=${SORTIE:-src/services/lecture/fixtures}
 TRAVAIL=$(mktemp -d)
 trap 'rm -rf "$TRAVAIL"' EXIT
 mkdir -p "$SORTIE"

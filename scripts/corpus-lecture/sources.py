@@ -175,9 +175,9 @@ def corps_long(sections_voulues):
             corps.append(f'<text:p text:style-name="Corps">{xml(p)}</text:p>')
     return corps
 
-# about two sections a page at 13 pt between 5 cm margins
-open(os.path.join(TRAVAIL, "cent-pages.fodt"), "w", encoding="utf-8").write(fodt(corps_long(150), False))
-open(os.path.join(TRAVAIL, "deux-cents-pages.fodt"), "w", encoding="utf-8").write(fodt(corps_long(300), False))
+# a hundred and two hundred pages at 13 pt between 5 cm margins
+open(os.path.join(TRAVAIL, "cent-pages.fodt"), "w", encoding="utf-8").write(fodt(corps_long(196), False))
+open(os.path.join(TRAVAIL, "deux-cents-pages.fodt"), "w", encoding="utf-8").write(fodt(corps_long(396), False))
 
 # ---- the page printed by Chromium ------------------------------------------------------------------------
 
