@@ -2,7 +2,9 @@
 // and only the geometry decides where a space, a line end or a blank line goes. Nothing is reordered.
 
 export class _Ecrivain {
-  tampon = '';
+  // The text is kept as the pieces written, joined when read: a page of a hundred thousand lines would
+  // otherwise copy its whole text at every line end.
+  private morceaux: string[] = [];
   dernierX: number | undefined;
   dernierY: number | undefined;
   derniereTaille: number | undefined;
@@ -27,21 +29,39 @@ export class _Ecrivain {
       }
     }
     this.espaceEnAttente = false;
-    this.tampon += texte;
+    this.morceaux.push(texte);
     this.dernierY = y;
     this.derniereTaille = s;
   }
 
+  /** The text written so far. */
+  get tampon(): string {
+    if (this.morceaux.length > 1) this.morceaux = [this.morceaux.join('')];
+    return this.morceaux[0] ?? '';
+  }
+
+  set tampon(texte: string) {
+    this.morceaux = texte === '' ? [] : [texte];
+  }
+
   _espace(): void {
-    if (this.tampon === '' || this.tampon.endsWith(' ') || this.tampon.endsWith('\n')) return;
-    this.tampon += ' ';
+    const dernier = this.morceaux[this.morceaux.length - 1];
+    if (dernier === undefined || dernier.endsWith(' ') || dernier.endsWith('\n')) return;
+    this.morceaux.push(' ');
   }
 
   _finDeLigne(blanche: boolean): void {
-    if (this.tampon === '') return;
-    let fin = this.tampon.length;
-    while (fin > 0 && this.tampon.charCodeAt(fin - 1) === 32) fin--;
-    this.tampon = this.tampon.slice(0, fin) + (blanche ? '\n\n' : '\n');
+    if (this.morceaux.length === 0) return;
+    // trailing spaces (U+0020 only), across as many pieces as they run
+    for (let dernier = this.morceaux.pop(); dernier !== undefined; dernier = this.morceaux.pop()) {
+      let fin = dernier.length;
+      while (fin > 0 && dernier.charCodeAt(fin - 1) === 32) fin--;
+      if (fin > 0) {
+        this.morceaux.push(dernier.slice(0, fin));
+        break;
+      }
+    }
+    this.morceaux.push(blanche ? '\n\n' : '\n');
   }
 
   toString(): string {

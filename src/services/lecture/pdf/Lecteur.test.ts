@@ -63,6 +63,11 @@ describe('_Lecteur', () => {
     expect(l.valeur()).toBeNull();
   });
 
+  it('un long mot de chiffres suivi d’autre chose est un opérateur, lu en une passe', () => {
+    const mot = '1'.repeat(300_000) + '.5x';
+    expect(new _Lecteur(latin1(mot)).valeur()).toBeInstanceOf(_Op);
+  });
+
   it('lit à plat au-delà de la profondeur permise, sans épuiser la pile', () => {
     const profond = '['.repeat(100_000) + '1' + ']'.repeat(100_000);
     let v = new _Lecteur(latin1(profond)).valeur();

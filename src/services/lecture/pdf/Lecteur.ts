@@ -334,7 +334,8 @@ function lireNombre(o: Uint8Array, debut: number, fin: number): number | _Reel |
   return lireNombreTexte(texteDeCodes(o.subarray(debut, fin)));
 }
 
-const REEL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Written so that a long run of digits followed by something else fails in one pass.
+const REEL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function lireNombreTexte(mot: string): number | _Reel | undefined {
   if (!REEL.test(mot)) return undefined;

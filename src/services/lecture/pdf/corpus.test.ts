@@ -138,6 +138,7 @@ describe('les fichiers hostiles finissent dans leur budget', () => {
     ['references-cycliques.pdf', 'Boucles'],
     ['sans-fin.pdf', 'Avant la coupure'],
     ['mots-geants.pdf', 'Debut'],
+    ['lignes-innombrables.pdf', 'ligne\nligne\nfin'],
   ])('%s donne ce qu’il peut', (nom, attendu) => expect(lireTextePdf(new Uint8Array(readFileSync(join(HOSTILES, nom)))).texte).toContain(attendu));
 
   it('seuls les liens web d’un document sont gardés', () => {
