@@ -2,7 +2,7 @@
 // that a document from outside may hold. Run by faire.sh: node scripts/corpus-lecture/hostiles.ts <folder>
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Zlib } from 'fflate';
+import { strToU8, Zlib, zipSync } from 'fflate';
 import { concatener, flux, pdfDeTest, pdfPages, zlib } from '../../src/services/lecture/pdf/pdfDeTest.ts';
 
 const dossier = process.argv[2];
@@ -96,5 +96,27 @@ fichiers['liens-dangereux.pdf'] = pdfPages(['BT /F1 12 Tf 72 700 Td (Liens) Tj E
 
 // Words and strings that never stop: a five-megabyte word, an unterminated string of nested parentheses.
 fichiers['mots-geants.pdf'] = pdfPages([flate(`BT /F1 12 Tf 72 700 Td (Debut) Tj ${'a'.repeat(5 << 20)} (${'('.repeat(1 << 20)}`)], { ressources: police });
+
+// A page of four hundred thousand lines: every line end must cost the same, not the length of the page.
+fichiers['lignes-innombrables.pdf'] = pdfPages([flate(`BT /F1 10 Tf 14 TL 72 700 Td ${'(ligne ) Tj T* '.repeat(400_000)}(fin) Tj ET`)]);
+
+// Zip bombs dressed as .docx: a main entry of 43 MB in about 42 KB that says so (over the ceiling, left out),
+// and the same entry claiming a kilobyte (inflated up to that kilobyte only).
+const paragraphe = strToU8(`<w:p><w:r><w:t>Bombe${' '.repeat(43_000_000)}</w:t></w:r></w:p>`);
+const bombeDocx = zipSync({ 'word/document.xml': [paragraphe, { level: 9 }] });
+fichiers['bombe.docx'] = bombeDocx;
+fichiers['bombe-menteuse.docx'] = declarerTaille(bombeDocx, 1024);
+
+/** The archive with every declared inflated size replaced, in the local headers and the central directory. */
+function declarerTaille(zip: Uint8Array, taille: number): Uint8Array {
+  const copie = Uint8Array.from(zip);
+  const vue = new DataView(copie.buffer);
+  for (let p = 0; p + 4 <= copie.length; p++) {
+    const signature = vue.getUint32(p, true);
+    if (signature === 0x04034b50) vue.setUint32(p + 22, taille, true);
+    if (signature === 0x02014b50) vue.setUint32(p + 24, taille, true);
+  }
+  return copie;
+}
 
 for (const [nom, octets] of Object.entries(fichiers)) writeFileSync(join(dossier, nom), octets);
