@@ -14,7 +14,10 @@ function chromiumOuRien(): string | undefined {
 
 // Pure-logic tests that also run under a zone with an offset and daylight saving, so a mix-up of
 // UTC and local time cannot hide behind Dakar's UTC+0.
-const logique = ['src/utils/**/*.test.ts', 'src/l10n/**/*.test.ts', 'src/models/**/*.test.ts', 'src/services/alertes/**/*.test.ts'];
+const logique = [
+  'src/utils/**/*.test.ts', 'src/l10n/**/*.test.ts', 'src/models/**/*.test.ts', 'src/services/alertes/**/*.test.ts',
+  'src/services/lecture/trouvailles.test.ts',
+];
 
 function projetNavigateur() {
   return {
@@ -35,6 +38,8 @@ function projetNavigateur() {
 
 export default defineConfig({
   plugins: [react(), manifesteAssets()],
+  // Office packages are files like any picture: the document readers' browser tests import them.
+  assetsInclude: ['**/*.docx', '**/*.odt'],
   // The background check's worker loads the translation table and the asset manifest too.
   worker: { format: 'es', plugins: () => [manifesteAssets()] },
   build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900 },
