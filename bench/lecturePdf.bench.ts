@@ -41,6 +41,7 @@ it('lecture PDF : 100 pages, à côté de pdftotext -raw', async () => {
 it('lecture PDF : les fichiers hostiles', () => {
   const dossier = join(FIXTURES, 'hostiles');
   const lignes = readdirSync(dossier)
+    .filter((nom) => nom.endsWith('.pdf'))
     .sort()
     .map((nom) => {
       const octets = new Uint8Array(readFileSync(join(dossier, nom)));
