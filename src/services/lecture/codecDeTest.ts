@@ -3,7 +3,7 @@
 // frame header, enough for a test to read back what was encoded.
 import { unzlibSync, zlibSync } from 'fflate';
 import type { CodecImages, Pixels } from '../../platform/codecImages.ts';
-import { sansPredicteur } from './pdf/images.ts';
+import { sansPredicteur, type ImageBrute } from './pdf/images.ts';
 import { concatener } from './pdf/pdfDeTest.ts';
 
 const CANAUX_PNG: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 };
@@ -77,4 +77,15 @@ export function png(largeur: number, hauteur: number, pixel: (x: number, y: numb
   v.setUint32(4, hauteur);
   ihdr.set([8, 6, 0, 0, 0], 8);
   return concatener([Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), morceau('IHDR', ihdr), morceau('IDAT', zlibSync(brut)), morceau('IEND', new Uint8Array(0))]);
+}
+
+/** Raw RGB samples that look like a photograph to the colour test: every pixel its own colour. */
+export function photoDeTest(largeur: number, hauteur: number, graine = 1): ImageBrute {
+  const octets = new Uint8Array(largeur * hauteur * 3);
+  let a = graine;
+  for (let i = 0; i < octets.length; i++) {
+    a = (a * 1103515245 + 12345) >>> 0;
+    octets[i] = a >>> 24;
+  }
+  return { octets, nature: 'pixels', largeur, hauteur, canaux: 3 };
 }

@@ -5,6 +5,7 @@
 // The XML is scanned with plain searches rather than lazy patterns: a lazy pattern that finds no closing
 // tag rereads the rest of the text from every opening one, which a hostile file makes quadratic.
 import { unzipSync } from 'fflate';
+import { Recherche } from './recherche.ts';
 
 /** Largest entry inflated: far above the main XML of a 200-page document. */
 export const ENTREE_MAX = 32 << 20;
@@ -74,22 +75,6 @@ export function _paragraphes(liste: readonly string[]): string {
   return liste.filter((p) => p !== '').join('\n');
 }
 
-/** Forward searches for one word, each resuming where the last one found it. */
-class Prochain {
-  private trouve = -2;
-
-  constructor(
-    private readonly texte: string,
-    private readonly mot: string,
-  ) {}
-
-  depuis(position: number): number {
-    if (this.trouve === -1) return -1;
-    if (this.trouve < position) this.trouve = this.texte.indexOf(this.mot, position);
-    return this.trouve;
-  }
-}
-
 /**
  * Each `<w:p>` or `<w:p …>` up to the nearest following `</w:p>`, and each `<w:p/>`, left to right: what
  * the pattern "<w:p[ >].*?</w:p>|<w:p/>" matches with "." taking line ends.
@@ -97,13 +82,13 @@ class Prochain {
 function paragraphesDocx(texte: string): string[] {
   const nom = 'w:p';
   const ouverture = `<${nom}`;
-  const fermeture = new Prochain(texte, `</${nom}>`);
+  const fermeture = new Recherche(texte, `</${nom}>`);
   const trouves: string[] = [];
   let i = texte.indexOf(ouverture);
   while (i >= 0) {
     const suivant = texte.charCodeAt(i + ouverture.length);
     if (suivant === 32 || suivant === 62) {
-      const fin = fermeture.depuis(i + ouverture.length + 1);
+      const fin = fermeture.suivant(i + ouverture.length + 1);
       if (fin >= 0) {
         trouves.push(texte.slice(i, fin + nom.length + 3));
         i = texte.indexOf(ouverture, fin + nom.length + 3);
@@ -121,7 +106,7 @@ function paragraphesDocx(texte: string): string[] {
 
 /** A .docx paragraph's text: its text runs, tabs and line breaks, in order. */
 function texteParagrapheDocx(p: string): string {
-  const fermeture = new Prochain(p, '</w:t>');
+  const fermeture = new Recherche(p, '</w:t>');
   let texte = '';
   let i = p.indexOf('<w:');
   while (i >= 0) {
@@ -129,7 +114,7 @@ function texteParagrapheDocx(p: string): string {
     else if (p.startsWith('<w:br/>', i) || p.startsWith('<w:cr/>', i)) texte += '\n';
     else if (p.startsWith('<w:t', i) && (p.charCodeAt(i + 4) === 62 || p.charCodeAt(i + 4) === 32)) {
       const finBalise = p.charCodeAt(i + 4) === 62 ? i + 4 : p.indexOf('>', i + 5);
-      const fin = finBalise < 0 ? -1 : fermeture.depuis(finBalise + 1);
+      const fin = finBalise < 0 ? -1 : fermeture.suivant(finBalise + 1);
       if (fin >= 0) {
         texte += _xmlTexte(p.slice(finBalise + 1, fin));
         i = p.indexOf('<w:', fin + 6);
@@ -195,14 +180,14 @@ export function texteOdt(octets: Uint8Array): { texte: string; liens: string[] }
 
 /** Paragraphs and headings in document order, each to the nearest closing tag of its own name. */
 function blocsOdt(contenu: string): string[] {
-  const fermetures = { p: new Prochain(contenu, '</text:p>'), h: new Prochain(contenu, '</text:h>') };
+  const fermetures = { p: new Recherche(contenu, '</text:p>'), h: new Recherche(contenu, '</text:h>') };
   const blocs: string[] = [];
   let i = contenu.indexOf('<text:');
   while (i >= 0) {
     const sorte = contenu[i + 6];
     const suivant = contenu.charCodeAt(i + 7);
     if ((sorte === 'p' || sorte === 'h') && (suivant === 32 || suivant === 62)) {
-      const fin = fermetures[sorte].depuis(i + 8);
+      const fin = fermetures[sorte].suivant(i + 8);
       if (fin >= 0) {
         blocs.push(contenu.slice(i, fin + 9));
         i = contenu.indexOf('<text:', fin + 9);

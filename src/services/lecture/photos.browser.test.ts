@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { codecNavigateur } from '../../platform/codecImages.ts';
+import { photoDeTest as bruit } from './codecDeTest.ts';
 import aplatPng from './fixtures/aplat.png?inline';
 import logoPng from './fixtures/logo.png?inline';
 import oriente6 from './fixtures/oriente6.jpg?inline';
@@ -13,16 +14,6 @@ function octetsDe(donnees: string): Uint8Array {
 }
 
 const fichier = (donnees: string): ImageBrute => ({ octets: octetsDe(donnees), nature: 'fichier', largeur: 0, hauteur: 0, canaux: 0 });
-
-function bruit(largeur: number, hauteur: number, graine: number): ImageBrute {
-  const octets = new Uint8Array(largeur * hauteur * 3);
-  let a = graine;
-  for (let i = 0; i < octets.length; i++) {
-    a = (a * 1103515245 + 12345) >>> 0;
-    octets[i] = a >>> 24;
-  }
-  return { octets, nature: 'pixels', largeur, hauteur, canaux: 3 };
-}
 
 const luminance = (rgba: Uint8ClampedArray, largeur: number, x: number, y: number) => {
   const i = (y * largeur + x) * 4;

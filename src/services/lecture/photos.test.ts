@@ -3,24 +3,13 @@ import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import type { CodecImages, Pixels } from '../../platform/codecImages.ts';
-import { codecDeTest, png } from './codecDeTest.ts';
+import { codecDeTest, photoDeTest as photo, png } from './codecDeTest.ts';
 import type { ImageBrute } from './pdf/images.ts';
 import { flux, pdfDeTest, zlib } from './pdf/pdfDeTest.ts';
 import { _imageArchive, imagesArchive, photosDuDocument, preparerPhotos } from './photos.ts';
 import { _peuDeCouleurs, _transparente, depuisEchantillons, enTeteImage, surBlanc } from './pixels.ts';
 
 const FIXTURES = join(import.meta.dirname, 'fixtures');
-
-/** Raw RGB samples that look like a photograph: every pixel its own colour. */
-function photo(largeur: number, hauteur: number, graine = 1): ImageBrute {
-  const octets = new Uint8Array(largeur * hauteur * 3);
-  let a = graine;
-  for (let i = 0; i < octets.length; i++) {
-    a = (a * 1103515245 + 12345) >>> 0;
-    octets[i] = a >>> 24;
-  }
-  return { octets, nature: 'pixels', largeur, hauteur, canaux: 3 };
-}
 
 const fichier = (octets: Uint8Array): ImageBrute => ({ octets, nature: 'fichier', largeur: 0, hauteur: 0, canaux: 0 });
 const tailles = (codec: ReturnType<typeof codecDeTest>) => codec.encodees.map((p) => `${p.largeur}x${p.hauteur}`);

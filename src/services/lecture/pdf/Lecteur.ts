@@ -306,6 +306,20 @@ export class _Lecteur {
   }
 }
 
+/**
+ * Reads a content stream or a character map to its end, references off: operands are gathered in
+ * `operandes`, and each operator is handed to `surOperateur`, which says whether to go on.
+ */
+export function parcourirOperateurs(lecteur: _Lecteur, operandes: Valeur[], surOperateur: (op: _Op) => boolean): void {
+  for (;;) {
+    lecteur.espaces();
+    if (lecteur.pos >= lecteur._fin) return;
+    const v = lecteur.valeur(false);
+    if (!(v instanceof _Op)) operandes.push(v);
+    else if (!surOperateur(v)) return;
+  }
+}
+
 export function _nomDecode(texte: string): string {
   if (!texte.includes('#')) return texte;
   return texte.replace(/#([0-9A-Fa-f]{2})/g, (_t, h: string) => String.fromCharCode(parseInt(h, 16)));

@@ -3,7 +3,7 @@
 // Embedded font programs and predefined CMaps are never read.
 import type { _DocumentPdf } from './DocumentPdf.ts';
 import { _tableGlyphes, _winAnsi } from './glyphes.ts';
-import { _Chaine, _Lecteur, _Nom, _Op, _Ref, estDico, nomDe, nombre, type Valeur } from './Lecteur.ts';
+import { _Chaine, _Lecteur, _Nom, _Ref, estDico, nomDe, nombre, parcourirOperateurs, type Valeur } from './Lecteur.ts';
 
 /**
  * Codes a font's /W, and apart its ToUnicode map, may set, whatever their ranges claim: the count is of codes
@@ -117,16 +117,8 @@ export class _Police {
   }
 
   _lireCMap(octets: Uint8Array): void {
-    const lecteur = new _Lecteur(octets, 0);
-    let operandes: Valeur[] = [];
-    for (;;) {
-      lecteur.espaces();
-      if (lecteur.pos >= lecteur._fin) break;
-      const v = lecteur.valeur(false);
-      if (!(v instanceof _Op)) {
-        operandes.push(v);
-        continue;
-      }
+    const operandes: Valeur[] = [];
+    parcourirOperateurs(new _Lecteur(octets, 0), operandes, (v) => {
       if (v.mot === 'endcodespacerange') {
         for (let k = 0; k + 1 < operandes.length; k += 2) {
           const [bas, haut] = [operandes[k], operandes[k + 1]];
@@ -142,8 +134,10 @@ export class _Police {
       } else if (v.mot === 'endbfrange') {
         for (let k = 0; k + 2 < operandes.length; k += 3) this.lirePlage(operandes[k], operandes[k + 1], operandes[k + 2]);
       }
-      if (v.mot.startsWith('end') || v.mot.startsWith('begin')) operandes = [];
-    }
+      // the operands stay across def, findresource, usecmap and the like
+      if (v.mot.startsWith('end') || v.mot.startsWith('begin')) operandes.length = 0;
+      return true;
+    });
   }
 
   private largeur(code: number, largeur: number): void {

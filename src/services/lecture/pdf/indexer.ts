@@ -4,28 +4,14 @@
 // No regular expression runs over the file: a run of a million digits or of "obj" words would make a
 // backtracking pattern quadratic. Each keyword search resumes where the previous one stopped.
 
+import { Recherche } from '../recherche.ts';
+
 export interface EntreeIndex {
   numero: number;
   debut: number;
   fin: number;
   debutFlux?: number;
   finFlux?: number;
-}
-
-/** Next occurrence of a word at or after a position, remembered so that the file is searched once per word. */
-class Recherche {
-  private trouve = -2;
-
-  constructor(
-    private readonly texte: string,
-    private readonly mot: string,
-  ) {}
-
-  suivant(depuis: number): number {
-    if (this.trouve === -1) return -1;
-    if (this.trouve < depuis) this.trouve = this.texte.indexOf(this.mot, depuis);
-    return this.trouve;
-  }
 }
 
 const estChiffre = (c: number) => c >= 48 && c <= 57;

@@ -2,7 +2,7 @@
 // showing of strings glyph by glyph. Text follows the stream's order; forms are entered where they are drawn.
 import type { _DocumentPdf } from './DocumentPdf.ts';
 import { _Ecrivain } from './Ecrivain.ts';
-import { _Chaine, _Lecteur, _Nom, _Op, _Ref, nomDe, nombre, type Dico, type Valeur } from './Lecteur.ts';
+import { _Chaine, _Lecteur, _Nom, _Op, _Ref, nomDe, nombre, parcourirOperateurs, type Dico, type Valeur } from './Lecteur.ts';
 import type { _Police } from './Police.ts';
 
 /** An affine matrix in the PDF order; a value: every operation makes a new one. */
@@ -121,16 +121,9 @@ export function executer(doc: _DocumentPdf, octets: Uint8Array, ressources: Dico
   };
 
   const lecteur = new _Lecteur(octets, 0);
-  for (;;) {
-    lecteur.espaces();
-    if (lecteur.pos >= lecteur._fin) break;
-    const v = lecteur.valeur(false);
-    if (!(v instanceof _Op)) {
-      ops.push(v);
-      continue;
-    }
+  parcourirOperateurs(lecteur, ops, (v) => {
     // The budget is shared by the whole document: a form that draws itself many times ends with it.
-    if (--doc.reste.operateurs < 0) return;
+    if (--doc.reste.operateurs < 0) return false;
     switch (v.mot) {
       case 'q':
         pile.push(ctm);
@@ -210,13 +203,14 @@ export function executer(doc: _DocumentPdf, octets: Uint8Array, ressources: Dico
         dessinerForme(dernier());
         break;
       case 'BI':
-        if (!sauterImage(lecteur)) return;
+        if (!sauterImage(lecteur)) return false;
         break;
       default:
         break;
     }
     ops.length = 0;
-  }
+    return true;
+  });
 }
 
 /** Moves past an inline image's data; false when its end is nowhere, which ends the stream. */
