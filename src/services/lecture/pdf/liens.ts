@@ -9,8 +9,8 @@ export function liensDuDocument(doc: _DocumentPdf): string[] {
     if (profondeur > 3 || !estDico(valeur)) return;
     const uri = doc._r(valeur.get('URI') ?? null);
     if (uri instanceof _Chaine) trouves.add(uri.texte.trim());
-    const action = valeur.get('A') ?? null;
-    chercher(action instanceof _Ref ? doc._r(action) : action, profondeur + 1);
+    const suite = valeur.get('A') ?? null; // the action, and through it the next ones
+    chercher(suite instanceof _Ref ? doc._r(suite) : suite, profondeur + 1);
   };
   for (const objet of doc.objets.values()) if (!objet.estFlux) chercher(objet.valeur, 0);
   return [...trouves].filter(estLienWeb);
