@@ -18,6 +18,7 @@ const logique = [
   'src/utils/**/*.test.ts', 'src/l10n/**/*.test.ts', 'src/models/**/*.test.ts', 'src/services/alertes/**/*.test.ts',
   // Document dates: the day written in footers and letters is local, the package and PDF dates are UTC.
   ...['paquet', 'valeursFiche', 'documentsWord', 'generateursPdf'].map((n) => `src/services/documents/${n}.test.ts`),
+  'src/services/lecture/trouvailles.test.ts',
 ];
 
 function projetNavigateur() {
@@ -39,6 +40,8 @@ function projetNavigateur() {
 
 export default defineConfig({
   plugins: [react(), manifesteAssets()],
+  // Office packages are files like any picture: the document readers' browser tests import them.
+  assetsInclude: ['**/*.docx', '**/*.odt'],
   // The background check's worker loads the translation table and the asset manifest too.
   worker: { format: 'es', plugins: () => [manifesteAssets()] },
   build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900 },
