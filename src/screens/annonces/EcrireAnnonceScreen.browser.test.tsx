@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Annonce } from '../../models/Annonce.ts';
+import { traiterRetour } from '../../widgets/retour.ts';
+import { pousser, viderPile } from '../../widgets/pile.tsx';
+import { etatDeTest, monter } from './annoncesDeTest.tsx';
+import { EcrireAnnonceScreen } from './EcrireAnnonceScreen.tsx';
+
+afterEach(() => {
+  while (traiterRetour()) {
+    // closes whatever a test left open
+  }
+  viderPile();
+});
+
+async function redacteur(reponse: number | null = 3) {
+  const envoyees: Annonce[] = [];
+  const { etat } = await etatDeTest({ admin: true, plan: { envoyerAnnonce: (a) => (envoyees.push(a), Promise.resolve(reponse)) } });
+  const page = await monter(null);
+  const resultat = pousser<number>(<EcrireAnnonceScreen etat={etat} />);
+  const champs = {
+    titre: page.getByRole('textbox', { name: 'Titre' }),
+    message: page.getByRole('textbox', { name: 'Message' }),
+    lien: page.getByRole('textbox', { name: 'Lien (facultatif)' }),
+  };
+  await expect.element(champs.titre).toBeVisible();
+  const apercu = () => document.querySelector('[data-apercu="app"]')?.textContent ?? '';
+  return { page, champs, resultat, envoyees, apercu };
+}
+
+describe('le rédacteur', () => {
+  it.each([
+    ['un titre de blancs, même avec un message', '   ', 'Message', '', 'Écrivez un titre.'],
+    ['pas de message', 'Titre', '', '', 'Écrivez le message.'],
+    ['un lien http', 'Titre', 'Message', 'http://exemple.sn', 'Le lien doit commencer par https://'],
+  ])('%s : le problème est dit, sans confirmation ni envoi', async (_cas, titre, message, lien, probleme) => {
+    const { page, champs, envoyees } = await redacteur();
+    await champs.titre.fill(titre);
+    await champs.message.fill(message);
+    if (lien) await champs.lien.fill(lien);
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect.element(page.getByRole('alert')).toHaveTextContent(probleme);
+    expect(page.getByRole('dialog').elements()).toHaveLength(0);
+    expect(envoyees).toEqual([]);
+  });
+
+  it('les aperçus suivent la frappe ; un lien http est signalé et laissé hors de l’aperçu', async () => {
+    const { page, champs, apercu } = await redacteur();
+    expect(apercu()).toContain('Titre de votre annonce');
+    await champs.titre.fill('Rencontre');
+    await champs.lien.fill('http://exemple.sn');
+    await expect.element(page.getByText('Le lien doit commencer par https://')).toBeVisible();
+    expect(apercu()).toContain('Rencontre');
+    expect(apercu()).not.toContain('Ouvrir le lien');
+    await champs.lien.fill('https://exemple.sn');
+    await expect.element(page.getByRole('button', { name: 'Ouvrir le lien' })).toBeVisible();
+  });
+
+  it('réponses coupées : l’aperçu ne montre que « Partager », et l’annonce part sans réponses, aux visiteurs', async () => {
+    const { page, champs, apercu, resultat, envoyees } = await redacteur(0);
+    await page.getByRole('button', { name: 'Visiteurs' }).click();
+    await champs.titre.fill(' Rencontre ');
+    await champs.message.fill('Samedi');
+    await page.getByRole('checkbox', { name: /Permettre de répondre/ }).click();
+    expect(apercu()).toContain('Partager');
+    expect(apercu()).not.toContain('Répondre');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect
+      .element(page.getByText('Envoyer cette annonce à : les visiteurs ? Une fois partie, les notifications ne peuvent pas être reprises', { exact: false }))
+      .toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Envoyer' }).click();
+    expect(await resultat).toBe(0);
+    expect(envoyees.map((a) => a.pourEnvoi())).toEqual([{ titre: 'Rencontre', texte: 'Samedi', lien: '', public: 'visiteurs', reponses: false }]);
+  });
+
+  it('un envoi qui n’aboutit pas garde le formulaire et le dit', async () => {
+    const { page, champs, envoyees } = await redacteur(null);
+    await champs.titre.fill('Rencontre');
+    await champs.message.fill('Samedi');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Envoyer' }).click();
+    await expect.element(page.getByText("L'envoi n'a pas abouti. Vérifiez le réseau et réessayez.")).toBeVisible();
+    await expect.element(champs.titre).toHaveValue('Rencontre');
+    await expect.element(page.getByRole('button', { name: 'Envoyer' })).toBeEnabled();
+    expect(envoyees).toHaveLength(1);
+  });
+});
