@@ -5,7 +5,7 @@ import { Cours } from '../../models/Cours.ts';
 import { uuid } from '../../utils/aleatoire.ts';
 import { ajouterJours } from '../../utils/dates.ts';
 import { demarrerBanc, type Banc } from './bancDeTest.ts';
-import { artiste, visiteur, type Membre } from './membresDeTest.ts';
+import { artiste, structure, visiteur, type Membre } from './membresDeTest.ts';
 
 let banc: Banc;
 let admin: Membre;
@@ -72,11 +72,23 @@ describe('annonces', () => {
     const { error } = await awa.db.from('reponses_annonces').insert({ annonce: assemblee, texte: 'Moi aussi', user_id: moussa.id, nom: 'Faux' });
     expect(error).toBeNull();
     const [mienne] = (await moussa.sync.mesReponsesAnnonces()) ?? [];
-    expect(mienne).toMatchObject({ texte: 'Je viendrai', nom: 'Moussa Diop', profil: 'Public', region: 'Thiès' });
+    expect(mienne).toMatchObject({ texte: 'Je viendrai', nom: 'Moussa Diop', profil: 'visiteur', region: 'Thiès' });
     expect((await awa.sync.mesReponsesAnnonces())?.map((r) => r.nom)).toEqual(['Awa Ndiaye']);
     expect((await admin.sync.reponsesAuxAnnonces())?.length).toBe(2);
     expect(await awa.sync.supprimerReponseAnnonce(mienne.id)).toBe(false);
     expect(await moussa.sync.supprimerReponseAnnonce(mienne.id)).toBe(true);
+  });
+
+  // The team's page reads the kind of account, not the record's type nor the visitor's own profile.
+  it.each([
+    ['une artiste', () => artiste(banc, { prenom: 'Coumba' }), { nom: 'Coumba Ndiaye', profil: 'artiste', region: 'Dakar' }],
+    ['une structure', () => structure(banc, 'Kër Théâtre'), { profil: 'artiste' }],
+    ['un visiteur de la presse', () => visiteur(banc, 'Fatou Sow', 'Presse ou média'), { nom: 'Fatou Sow', profil: 'visiteur', region: 'Thiès' }],
+    ['ni fiche ni compte visiteur', () => banc.nouvelUtilisateur(), { nom: '', profil: '', region: '' }],
+  ])('le serveur dit qui répond : %s', async (_cas, qui, attendu) => {
+    const u = await qui();
+    expect(await u.sync.repondreAnnonce(assemblee, 'Présent')).toBe(true);
+    expect((await u.sync.mesReponsesAnnonces())?.[0]).toMatchObject(attendu);
   });
 
   it("pas de réponse à une annonce retirée ou fermée aux réponses", async () => {
