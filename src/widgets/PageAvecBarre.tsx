@@ -22,8 +22,8 @@ export function BarreDecoree({ children }: { children: ReactNode }) {
   );
 }
 
-/** `titre` is a ready text. */
-export function PageAvecBarre({ titre, children }: { titre: string; children: ReactNode }) {
+/** `titre` is a ready text; `actions` sit at the end of the bar. */
+export function PageAvecBarre({ titre, actions, children }: { titre: string; actions?: ReactNode; children: ReactNode }) {
   const page = usePage();
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -36,6 +36,7 @@ export function PageAvecBarre({ titre, children }: { titre: string; children: Re
         <Typography component="h1" sx={{ ...styleTitreBarre, flex: 1 }} noWrap>
           {titre}
         </Typography>
+        {actions}
       </BarreDecoree>
       <Box sx={{ flex: 1, position: 'relative' }}>{children}</Box>
     </Box>

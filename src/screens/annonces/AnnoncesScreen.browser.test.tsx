@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReponseAnnonce } from '../../models/Annonce.ts';
-import { lanceur } from '../../platform/lanceur.ts';
+import type { LocalStore } from '../../services/LocalStore.ts';
 import { traiterRetour } from '../../widgets/retour.ts';
 import { viderPile } from '../../widgets/pile.tsx';
 import { AnnoncesScreen } from './AnnoncesScreen.tsx';
 import { _ouvrirLien } from './CarteAnnonce.tsx';
 import { annonce, etatDeTest, monter, reponse, type Depart } from './annoncesDeTest.tsx';
 
-vi.mock('../../platform/lanceur.ts', () => ({ lanceur: { ouvrir: vi.fn(() => Promise.resolve(true)) } }));
+const { ouvrir } = vi.hoisted(() => ({ ouvrir: vi.fn((_lien: string) => Promise.resolve(true)) }));
+vi.mock('../../platform/lanceur.ts', () => ({ lanceur: { ouvrir } }));
 
 afterEach(() => {
   while (traiterRetour()) {
@@ -63,15 +64,17 @@ describe('la liste', () => {
   });
 
   it('« Nouveau » : les non lues de l’ouverture le gardent, une annonce venue par l’actualisation ne l’a pas ; tout est marqué lu', async () => {
+    const arrivee = { store: null as LocalStore | null };
     const { store, page } = await ecranAnnonces({
       annonces: [annonce('a'), annonce('b')],
       lues: ['b'],
       plan: {
         actualiserAnnonces: () => {
-          store.annonces = [annonce('c'), annonce('a'), annonce('b')];
+          if (arrivee.store) arrivee.store.annonces = [annonce('c'), annonce('a'), annonce('b')];
           return Promise.resolve(true);
         },
       },
+      avant: (s) => (arrivee.store = s),
     });
     await vi.waitFor(() => expect(ids()).toEqual(['c', 'a', 'b']));
     expect([...store.annoncesLues].sort()).toEqual(['a', 'b', 'c']);
@@ -165,7 +168,7 @@ describe('les liens', () => {
   it('un lien https s’ouvre par le lanceur', async () => {
     const { page } = await ecranAnnonces({ annonces: [annonce('a', { lien: 'https://exemple.sn/appel' })] });
     await page.getByRole('button', { name: 'Ouvrir le lien' }).click();
-    await vi.waitFor(() => expect(vi.mocked(lanceur.ouvrir)).toHaveBeenCalledWith('https://exemple.sn/appel'));
+    await vi.waitFor(() => expect(ouvrir).toHaveBeenCalledWith('https://exemple.sn/appel'));
   });
 
   it.each([
@@ -178,7 +181,7 @@ describe('les liens', () => {
     expect(page.getByRole('button', { name: 'Ouvrir le lien' }).elements()).toHaveLength(0);
     const ecran = { encoreAffiche: () => true, montrerMessage: vi.fn() };
     await _ouvrirLien(ecran, lien);
-    expect(lanceur.ouvrir).not.toHaveBeenCalled();
+    expect(ouvrir).not.toHaveBeenCalled();
     expect(ecran.montrerMessage).not.toHaveBeenCalled();
   });
 });

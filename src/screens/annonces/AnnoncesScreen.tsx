@@ -8,12 +8,12 @@ import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined
 import { useAppState, type AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import { ReponseAnnonce, type Annonce } from '../../models/Annonce.ts';
-import type { Ecran } from '../../widgets/Ecran.ts';
+import type { Ecran } from '../../services/Ecran.ts';
 import { GrandTitre, MessageVide } from '../../widgets/Elements.tsx';
 import { confirmer } from '../../widgets/hotes.tsx';
 import { pousser } from '../../widgets/pile.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
-import { PageAvecBarre } from '../PageAvecBarre.tsx';
+import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { _CarteAnnonce } from './CarteAnnonce.tsx';
 import { EcrireAnnonceScreen } from './EcrireAnnonceScreen.tsx';
 import { annoncesListees, estVueEquipe, etatListe, nouvellesAnnonces } from './listeAnnonces.ts';

@@ -12,7 +12,7 @@ import type { Annonce, ReponseAnnonce } from '../../models/Annonce.ts';
 import { ouvrirOuCopier } from '../../services/liens.ts';
 import { partagerTexte } from '../../services/partage.ts';
 import { couleurs } from '../../theme.ts';
-import type { Ecran } from '../../widgets/Ecran.ts';
+import type { Ecran } from '../../services/Ecran.ts';
 import { BoutonAction } from '../../widgets/Elements.tsx';
 import { MotifBogolan } from '../../widgets/MotifBogolan.tsx';
 import { Ornement } from '../../widgets/Ornement.tsx';

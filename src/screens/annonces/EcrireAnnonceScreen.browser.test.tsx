@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Annonce } from '../../models/Annonce.ts';
 import { traiterRetour } from '../../widgets/retour.ts';
 import { pousser, viderPile } from '../../widgets/pile.tsx';
+import { dansReact } from '../reactDeTest.ts';
 import { etatDeTest, monter } from './annoncesDeTest.tsx';
 import { EcrireAnnonceScreen } from './EcrireAnnonceScreen.tsx';
 
@@ -24,7 +25,12 @@ async function redacteur(reponse: number | null = 3) {
   };
   await expect.element(champs.titre).toBeVisible();
   const apercu = () => document.querySelector('[data-apercu="app"]')?.textContent ?? '';
-  return { page, champs, resultat, envoyees, apercu };
+  // The snack bar of an earlier case may still lie over the button at the foot of the page: a tap there would
+  // reach the snack bar, so the button is pressed directly.
+  const envoyer = () => {
+    dansReact(() => (page.getByRole('button', { name: 'Envoyer' }).element() as HTMLButtonElement).click());
+  };
+  return { page, champs, resultat, envoyees, apercu, envoyer };
 }
 
 describe('le rédacteur', () => {
@@ -33,11 +39,11 @@ describe('le rédacteur', () => {
     ['pas de message', 'Titre', '', '', 'Écrivez le message.'],
     ['un lien http', 'Titre', 'Message', 'http://exemple.sn', 'Le lien doit commencer par https://'],
   ])('%s : le problème est dit, sans confirmation ni envoi', async (_cas, titre, message, lien, probleme) => {
-    const { page, champs, envoyees } = await redacteur();
+    const { page, champs, envoyees, envoyer } = await redacteur();
     await champs.titre.fill(titre);
     await champs.message.fill(message);
     if (lien) await champs.lien.fill(lien);
-    await page.getByRole('button', { name: 'Envoyer' }).click();
+    envoyer();
     await expect.element(page.getByRole('alert')).toHaveTextContent(probleme);
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
     expect(envoyees).toEqual([]);
@@ -56,14 +62,14 @@ describe('le rédacteur', () => {
   });
 
   it('réponses coupées : l’aperçu ne montre que « Partager », et l’annonce part sans réponses, aux visiteurs', async () => {
-    const { page, champs, apercu, resultat, envoyees } = await redacteur(0);
+    const { page, champs, apercu, resultat, envoyees, envoyer } = await redacteur(0);
     await page.getByRole('button', { name: 'Visiteurs' }).click();
     await champs.titre.fill(' Rencontre ');
     await champs.message.fill('Samedi');
-    await page.getByRole('checkbox', { name: /Permettre de répondre/ }).click();
+    await page.getByRole('switch', { name: /Permettre de répondre/ }).click();
     expect(apercu()).toContain('Partager');
     expect(apercu()).not.toContain('Répondre');
-    await page.getByRole('button', { name: 'Envoyer' }).click();
+    envoyer();
     await expect
       .element(page.getByText('Envoyer cette annonce à : les visiteurs ? Une fois partie, les notifications ne peuvent pas être reprises', { exact: false }))
       .toBeVisible();
@@ -73,10 +79,10 @@ describe('le rédacteur', () => {
   });
 
   it('un envoi qui n’aboutit pas garde le formulaire et le dit', async () => {
-    const { page, champs, envoyees } = await redacteur(null);
+    const { page, champs, envoyees, envoyer } = await redacteur(null);
     await champs.titre.fill('Rencontre');
     await champs.message.fill('Samedi');
-    await page.getByRole('button', { name: 'Envoyer' }).click();
+    envoyer();
     await page.getByRole('dialog').getByRole('button', { name: 'Envoyer' }).click();
     await expect.element(page.getByText("L'envoi n'a pas abouti. Vérifiez le réseau et réessayez.")).toBeVisible();
     await expect.element(champs.titre).toHaveValue('Rencontre');

@@ -26,7 +26,7 @@ import { BoutonAction, TitreSection } from '../../widgets/Elements.tsx';
 import { confirmer } from '../../widgets/hotes.tsx';
 import { usePage } from '../../widgets/pile.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
-import { PageAvecBarre } from '../PageAvecBarre.tsx';
+import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { _Corps, _Signature } from './CarteAnnonce.tsx';
 import {
   _probleme,

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pressePapiers } from '../../platform/pressePapiers.ts';
 import { formatUtc } from '../../utils/dates.ts';
 import { traiterRetour } from '../../widgets/retour.ts';
 import { pousser, viderPile } from '../../widgets/pile.tsx';
 import { annonce, etatDeTest, monter, reponse } from './annoncesDeTest.tsx';
 import { ReponsesAnnonceScreen } from './ReponsesAnnonceScreen.tsx';
 
-vi.mock('../../platform/pressePapiers.ts', () => ({ pressePapiers: { copier: vi.fn(() => Promise.resolve()) } }));
+const { copier } = vi.hoisted(() => ({ copier: vi.fn((_texte: string) => Promise.resolve()) }));
+vi.mock('../../platform/pressePapiers.ts', () => ({ pressePapiers: { copier } }));
 
 afterEach(() => {
   while (traiterRetour()) {
@@ -51,7 +51,7 @@ describe('les réponses d’une annonce', () => {
     const { page } = await ecranReponses();
     await page.getByRole('button', { name: 'Copier tout' }).click();
     await expect.element(page.getByText('Réponses copiées.')).toBeVisible();
-    expect(vi.mocked(pressePapiers.copier).mock.calls).toEqual([
+    expect(copier.mock.calls).toEqual([
       ['Rencontre à Thiès\n\nPersonne sans fiche (Sans fiche) : Sans nom\nAwa Ndiaye (Visiteur, Thiès, 5 mars 2026) : Je viendrai.'],
     ]);
   });

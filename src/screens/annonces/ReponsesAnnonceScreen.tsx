@@ -12,7 +12,7 @@ import { couleurs } from '../../theme.ts';
 import { GrandTitre, MessageVide } from '../../widgets/Elements.tsx';
 import { confirmer } from '../../widgets/hotes.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
-import { PageAvecBarre } from '../PageAvecBarre.tsx';
+import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { _qui, detailsReponse, initiale, ligneNombreReponses, texteReponsesACopier } from './reponsesAnnonce.ts';
 
 export interface ReponsesAnnonceScreenProps {

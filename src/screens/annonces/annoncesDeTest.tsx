@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { ThemeProvider } from '@mui/material';
 import { AppState } from '../../AppState.ts';
 import { Annonce, ReponseAnnonce } from '../../models/Annonce.ts';
+import type { LocalStore } from '../../services/LocalStore.ts';
 import { passerelleEnMemoire, serviceNotificationsEnMemoire, storeEnMemoire, type Plan } from '../../passerelleDeTest.ts';
 import { themeZanvora } from '../../theme.ts';
 import { formatUtc } from '../../utils/dates.ts';
@@ -34,14 +35,17 @@ export interface Depart {
   admin?: boolean;
   visiteur?: boolean;
   plan?: Plan;
+  /** Sees the store before the state is built: the planned answers may change it. */
+  avant?: (store: LocalStore) => void;
 }
 
 /** A state whose store holds the announcements given, on a gateway that answers only what is planned. */
-export async function etatDeTest({ annonces = [], lues = [], admin = false, visiteur = false, plan = {} }: Depart = {}) {
+export async function etatDeTest({ annonces = [], lues = [], admin = false, visiteur = false, plan = {}, avant }: Depart = {}) {
   const store = await storeEnMemoire();
   store.annonces = annonces;
   store.annoncesLues = new Set(lues);
   if (visiteur) store.choix = 'visiteur';
+  avant?.(store);
   const sync = passerelleEnMemoire(plan);
   sync.estAdmin = admin;
   const etat = new AppState(store, { sync, notifications: serviceNotificationsEnMemoire(), maintenant: () => MAINTENANT });

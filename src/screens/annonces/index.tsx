@@ -1,16 +1,18 @@
-// The announcements' entries: the reader's list, and the dialog of one announcement, loaded when first shown.
+// The announcements' entries: the reader's page, the team's management view, and the dialog after a pass.
+// Each loads the area's code the first time it is used.
 import type { AppState } from '../../AppState.ts';
-import { t } from '../../l10n/Traductions.ts';
 import type { Annonce } from '../../models/Annonce.ts';
 import type { Ecran } from '../../services/Ecran.ts';
-import { pousser } from '../../widgets/pile.tsx';
-import { PageAVenir } from '../aVenir.tsx';
+import { paresseux } from '../../widgets/paresseux.ts';
 
-export async function ouvrirAnnonces(_ecran: Ecran, _etat: AppState): Promise<void> {
-  await pousser(<PageAVenir nom="Annonces" titre={t('Annonces')} />);
+export const AnnoncesScreen = paresseux(() => import('./AnnoncesScreen.tsx').then((m) => m.AnnoncesScreen));
+
+export async function ouvrirAnnonces(ecran: Ecran, etat: AppState): Promise<void> {
+  const { ouvrirAnnonces: ouvrir } = await import('./AnnoncesScreen.tsx');
+  await ouvrir(ecran, etat);
 }
 
-/** Marks the announcement read, then shows its title and text while the screen is still shown. */
+/** Marks the announcement read and shows it in a dialog; returns when the dialog closes. */
 export async function montrerAnnonce(ecran: Ecran, etat: AppState, annonce: Annonce): Promise<void> {
   const { montrerAnnonce: montrer } = await import('./montrerAnnonce.tsx');
   await montrer(ecran, etat, annonce);

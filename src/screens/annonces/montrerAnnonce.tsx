@@ -7,7 +7,7 @@ import { t } from '../../l10n/Traductions.ts';
 import type { Annonce } from '../../models/Annonce.ts';
 import { couleurs } from '../../theme.ts';
 import { BandeTissee } from '../../widgets/BandeTissee.tsx';
-import type { Ecran } from '../../widgets/Ecran.ts';
+import type { Ecran } from '../../services/Ecran.ts';
 import { ouvrirDialogue } from '../../widgets/hotes.tsx';
 import { ouvrirAnnonces } from './AnnoncesScreen.tsx';
 import { _Corps, _Signature, partagerAnnonce } from './CarteAnnonce.tsx';

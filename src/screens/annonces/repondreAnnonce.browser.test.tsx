@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { traiterRetour } from '../../widgets/retour.ts';
 import { viderPile } from '../../widgets/pile.tsx';
 import { annonce, etatDeTest, monter } from './annoncesDeTest.tsx';

@@ -9,7 +9,7 @@ import { t } from '../../l10n/Traductions.ts';
 import type { Annonce, ReponseAnnonce } from '../../models/Annonce.ts';
 import { surHauteurClavier } from '../../platform/clavier.ts';
 import { couleurs } from '../../theme.ts';
-import type { Ecran } from '../../widgets/Ecran.ts';
+import type { Ecran } from '../../services/Ecran.ts';
 import { ouvrirFeuille } from '../../widgets/hotes.tsx';
 import { Ornement } from '../../widgets/Ornement.tsx';
 import { enteteMaReponse, LONGUEUR_REPONSE, reponseAEnvoyer } from './reponsesAnnonce.ts';

@@ -1,6 +1,4 @@
-// The administrators' space.
-import { AVenir, type PropsEcran } from '../aVenir.tsx';
+// The administrators' space, loaded with its area's code the first time its tab is shown.
+import { paresseux } from '../../widgets/paresseux.ts';
 
-export function EquipeScreen(_: PropsEcran) {
-  return <AVenir nom="EquipeScreen" />;
-}
+export const EquipeScreen = paresseux(() => import('./EquipeScreen.tsx').then((m) => m.EquipeScreen));

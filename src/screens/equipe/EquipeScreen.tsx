@@ -1,0 +1,32 @@
+// The administrators' space: their four tools under one tab bar, the first selected when the space opens.
+// The announcements' management works here already; the other tools say they are not available yet until
+// their screens come.
+import { useState } from 'react';
+import { Box, Tab, Tabs } from '@mui/material';
+import BarChartIcon from '@mui/icons-material/BarChart';
+import CampaignOutlinedIcon from '@mui/icons-material/CampaignOutlined';
+import FlagOutlinedIcon from '@mui/icons-material/FlagOutlined';
+import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
+import { t } from '../../l10n/Traductions.ts';
+import { AnnoncesScreen } from '../annonces/index.tsx';
+import { AVenir, type PropsEcran } from '../aVenir.tsx';
+
+export function EquipeScreen({ etat }: PropsEcran) {
+  const [onglet, setOnglet] = useState(0);
+  const outils = [
+    { libelle: t('Validation'), icone: <VerifiedOutlinedIcon />, page: <AVenir nom="ValidationScreen" /> },
+    { libelle: t('Signalements'), icone: <FlagOutlinedIcon />, page: <AVenir nom="SignalementsScreen" /> },
+    { libelle: t('Statistiques'), icone: <BarChartIcon />, page: <AVenir nom="StatsScreen" /> },
+    { libelle: t('Annonces'), icone: <CampaignOutlinedIcon />, page: <AnnoncesScreen etat={etat} gestion /> },
+  ];
+  return (
+    <Box data-ecran="EquipeScreen">
+      <Tabs value={onglet} onChange={(_e, v: number) => setOnglet(v)} variant="scrollable" allowScrollButtonsMobile>
+        {outils.map((o) => (
+          <Tab key={o.libelle} label={o.libelle} icon={o.icone} iconPosition="start" sx={{ minHeight: 48 }} />
+        ))}
+      </Tabs>
+      {outils[onglet].page}
+    </Box>
+  );
+}
