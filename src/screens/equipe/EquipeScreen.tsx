@@ -13,11 +13,17 @@ import { AVenir, type PropsEcran } from '../aVenir.tsx';
 
 export function EquipeScreen({ etat }: PropsEcran) {
   const [onglet, setOnglet] = useState(0);
+  const pages = [
+    <AVenir key="validation" nom="ValidationScreen" />,
+    <AVenir key="signalements" nom="SignalementsScreen" />,
+    <AVenir key="stats" nom="StatsScreen" />,
+    <AnnoncesScreen key="annonces" etat={etat} gestion />,
+  ];
   const outils = [
-    { libelle: t('Validation'), icone: <VerifiedOutlinedIcon />, page: <AVenir nom="ValidationScreen" /> },
-    { libelle: t('Signalements'), icone: <FlagOutlinedIcon />, page: <AVenir nom="SignalementsScreen" /> },
-    { libelle: t('Statistiques'), icone: <BarChartIcon />, page: <AVenir nom="StatsScreen" /> },
-    { libelle: t('Annonces'), icone: <CampaignOutlinedIcon />, page: <AnnoncesScreen etat={etat} gestion /> },
+    { libelle: t('Validation'), icone: <VerifiedOutlinedIcon /> },
+    { libelle: t('Signalements'), icone: <FlagOutlinedIcon /> },
+    { libelle: t('Statistiques'), icone: <BarChartIcon /> },
+    { libelle: t('Annonces'), icone: <CampaignOutlinedIcon /> },
   ];
   return (
     <Box data-ecran="EquipeScreen">
@@ -26,7 +32,7 @@ export function EquipeScreen({ etat }: PropsEcran) {
           <Tab key={o.libelle} label={o.libelle} icon={o.icone} iconPosition="start" sx={{ minHeight: 48 }} />
         ))}
       </Tabs>
-      {outils[onglet].page}
+      {pages[onglet]}
     </Box>
   );
 }
