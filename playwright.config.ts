@@ -16,10 +16,17 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: trouverChromium() },
   },
+  // The journeys share one backend. An announcement reaches every phone of its audience in a dialog after
+  // the next pass, so the journeys that send one run once the others are done (and withdraw it at the end).
+  projects: [
+    { name: 'parcours', testIgnore: /annonces\.spec\.ts$/ },
+    { name: 'annonces', testMatch: /annonces\.spec\.ts$/, dependencies: ['parcours'] },
+  ],
   webServer: [
     {
       // its own data folder, so the journeys never touch the data of `npm start`
-      command: 'npm run --silent backend',
+      // the seeded people (the administrator among them) are added first, while the backend is stopped
+      command: 'npm run --silent seed && npm run --silent backend',
       env: { BACKEND_PORT: String(PORT_BACKEND), BACKEND_DONNEES: '.data/journeys' },
       url: `http://127.0.0.1:${PORT_BACKEND}/auth/v1/health`,
       reuseExistingServer: true,

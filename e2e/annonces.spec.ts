@@ -5,7 +5,8 @@ import { lireReglages } from '../backend/local/Reglages.ts';
 
 // The journeys' backend, as playwright.config.ts starts it.
 const BACKEND = 'http://127.0.0.1:54321';
-const reglages = lireReglages({ ...process.env, BACKEND_DONNEES: '.data/journeys' });
+// Read when first needed: the backend writes its signing secret when it first starts.
+const reglages = () => lireReglages({ ...process.env, BACKEND_DONNEES: '.data/journeys' });
 const ADMIN = PERSONNES.find((p) => p.nom === 'administrateur')?.id ?? '';
 
 // Each run writes its own announcement, so a reply or a card from an earlier run is never mistaken for this one.
@@ -19,7 +20,7 @@ async function sessionAdmin(): Promise<Record<string, unknown>> {
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setIssuedAt()
     .setExpirationTime(maintenant + 3600)
-    .sign(new TextEncoder().encode(reglages.secret));
+    .sign(new TextEncoder().encode(reglages().secret));
   return {
     access_token: access,
     token_type: 'bearer',
@@ -83,7 +84,7 @@ test.afterAll(async () => {
   const session = await sessionAdmin();
   await fetch(`${BACKEND}/rest/v1/annonces?titre=eq.${encodeURIComponent(TITRE)}`, {
     method: 'PATCH',
-    headers: { apikey: reglages.clePublique, authorization: `Bearer ${String(session.access_token)}`, 'content-type': 'application/json' },
+    headers: { apikey: reglages().clePublique, authorization: `Bearer ${String(session.access_token)}`, 'content-type': 'application/json' },
     body: JSON.stringify({ retiree: true }),
   });
 });
