@@ -38,9 +38,13 @@ async function passerOuverture(page: Page) {
   await expect(ouverture).toHaveCount(0);
 }
 
-/** A first launch up to the shell, as an artist (the census form is left at once) or as a visitor. */
-async function premierLancement(browser: Browser, comme: 'artiste' | 'visiteur'): Promise<Page> {
+/**
+ * A first launch up to the shell, as an artist (the census form is left at once) or as a visitor; with a
+ * session given, the phone holds it before the application first starts.
+ */
+async function premierLancement(browser: Browser, comme: 'artiste' | 'visiteur', session?: Record<string, unknown>): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
+  if (session) await garderSession(page, session);
   await page.goto('/');
   await passerOuverture(page);
   await page.getByRole('button', { name: 'Français' }).click();
@@ -54,14 +58,19 @@ async function premierLancement(browser: Browser, comme: 'artiste' | 'visiteur')
   return page;
 }
 
-/** The phone's backend session becomes the seeded administrator's; the next start reads it. */
-async function devenirAdministrateur(page: Page) {
-  const session = JSON.stringify(await sessionAdmin());
+/**
+ * Puts a backend session where the application keeps it, from a static file of the same origin, so that no
+ * running application writes its own over it.
+ */
+async function garderSession(page: Page, valeur: Record<string, unknown>) {
+  await page.goto('/assets/images/logo.png');
+  const session = JSON.stringify(valeur);
   const cle = `sb-${new URL(BACKEND).hostname.split('.')[0]}-auth-token`;
   await page.evaluate(
     ([c, v]) =>
       new Promise<void>((ok, ko) => {
         const ouverture = indexedDB.open('zanvora-preferences', 1);
+        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore('valeurs');
         ouverture.onerror = () => ko(new Error('IndexedDB'));
         ouverture.onsuccess = () => {
           const tx = ouverture.result.transaction('valeurs', 'readwrite');
@@ -75,8 +84,6 @@ async function devenirAdministrateur(page: Page) {
       }),
     [cle, session],
   );
-  await page.reload();
-  await passerOuverture(page);
 }
 
 test.afterAll(async () => {
@@ -94,8 +101,8 @@ test('une annonce aux artistes : écrite par l’équipe, lue et répondue par u
   const artiste = await premierLancement(browser, 'artiste');
   await expect(artiste.getByLabel('Synchronisation')).toHaveCount(0);
 
-  const admin = await premierLancement(browser, 'visiteur');
-  await devenirAdministrateur(admin);
+  // The seeded administrator on a phone of his own.
+  const admin = await premierLancement(browser, 'visiteur', await sessionAdmin());
   await admin.getByRole('button', { name: 'Équipe' }).click();
   await admin.getByRole('tab', { name: 'Annonces' }).click();
   await admin.getByRole('button', { name: 'Écrire une annonce' }).click();
