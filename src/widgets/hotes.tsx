@@ -1,7 +1,7 @@
 // Dialogs, bottom sheets and the snack bar, opened from anywhere as promises and rendered by the one host mounted
 // inside the theme.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Drawer, Snackbar } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Drawer, Snackbar, type SxProps, type Theme } from '@mui/material';
 import { t } from '../l10n/Traductions.ts';
 import { activerRetour, enregistrerCouche } from './retour.ts';
 
@@ -13,6 +13,8 @@ interface Superposition {
   id: number;
   genre: 'dialogue' | 'feuille';
   rendu: (fermer: (valeur?: unknown) => void) => ReactNode;
+  /** The surface's own look, where a dialog or sheet has one (width, border, background, corners). */
+  papier?: SxProps<Theme>;
   ouverte: boolean;
   fermer: (valeur?: unknown) => void;
 }
@@ -43,7 +45,11 @@ function sAbonner(abonne: () => void): () => void {
   return () => abonnes.delete(abonne);
 }
 
-function ouvrir<T>(genre: Superposition['genre'], rendu: (fermer: (valeur?: T) => void) => ReactNode): Promise<T | undefined> {
+function ouvrir<T>(
+  genre: Superposition['genre'],
+  rendu: (fermer: (valeur?: T) => void) => ReactNode,
+  papier?: SxProps<Theme>,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resoudre) => {
     const id = ++compteur;
     let fini = false;
@@ -57,7 +63,7 @@ function ouvrir<T>(genre: Superposition['genre'], rendu: (fermer: (valeur?: T) =
       resoudre(valeur as T | undefined);
     };
     changer({
-      superpositions: [...etat.superpositions, { id, genre, rendu: rendu as Superposition['rendu'], ouverte: true, fermer }],
+      superpositions: [...etat.superpositions, { id, genre, rendu: rendu as Superposition['rendu'], papier, ouverte: true, fermer }],
     });
     retirerCouche = enregistrerCouche('superposition', () => fermer());
   });
@@ -68,13 +74,13 @@ function oublier(id: number): void {
 }
 
 /** Opens a dialog built by `rendu`; resolves with the value it closes with, undefined for back or a tap outside. */
-export function ouvrirDialogue<T>(rendu: (fermer: (valeur?: T) => void) => ReactNode): Promise<T | undefined> {
-  return ouvrir('dialogue', rendu);
+export function ouvrirDialogue<T>(rendu: (fermer: (valeur?: T) => void) => ReactNode, papier?: SxProps<Theme>): Promise<T | undefined> {
+  return ouvrir('dialogue', rendu, papier);
 }
 
 /** Opens a bottom sheet built by `rendu`; resolves like `ouvrirDialogue`. */
-export function ouvrirFeuille<T>(rendu: (fermer: (valeur?: T) => void) => ReactNode): Promise<T | undefined> {
-  return ouvrir('feuille', rendu);
+export function ouvrirFeuille<T>(rendu: (fermer: (valeur?: T) => void) => ReactNode, papier?: SxProps<Theme>): Promise<T | undefined> {
+  return ouvrir('feuille', rendu, papier);
 }
 
 /** Shows a ready text in the snack bar; a newer message replaces the one on screen. */
@@ -122,13 +128,13 @@ function VueSuperposition({ s }: { s: Superposition }) {
   const transition = { onExited: () => oublier(s.id) };
   if (s.genre === 'feuille') {
     return (
-      <Drawer anchor="bottom" open={s.ouverte} onClose={() => s.fermer()} slotProps={{ transition }}>
+      <Drawer anchor="bottom" open={s.ouverte} onClose={() => s.fermer()} slotProps={{ transition, paper: { sx: s.papier } }}>
         {s.rendu(s.fermer)}
       </Drawer>
     );
   }
   return (
-    <Dialog open={s.ouverte} onClose={() => s.fermer()} slotProps={{ transition }}>
+    <Dialog open={s.ouverte} onClose={() => s.fermer()} slotProps={{ transition, paper: { sx: s.papier } }}>
       {s.rendu(s.fermer)}
     </Dialog>
   );

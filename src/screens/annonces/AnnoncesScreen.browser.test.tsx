@@ -5,6 +5,7 @@ import { traiterRetour } from '../../widgets/retour.ts';
 import { viderPile } from '../../widgets/pile.tsx';
 import { AnnoncesScreen } from './AnnoncesScreen.tsx';
 import { _ouvrirLien } from './CarteAnnonce.tsx';
+import { dansReact } from '../reactDeTest.ts';
 import { annonce, etatDeTest, monter, reponse, type Depart } from './annoncesDeTest.tsx';
 
 const { ouvrir } = vi.hoisted(() => ({ ouvrir: vi.fn((_lien: string) => Promise.resolve(true)) }));
@@ -81,6 +82,24 @@ describe('la liste', () => {
     const marques = ids().filter((id) => carte(id ?? '')?.textContent?.includes('Nouveau'));
     expect(marques).toEqual(['a']);
     await expect.element(page.getByText('Nouveau')).toBeVisible();
+  });
+
+  it.each([
+    ['tirée de 100 px depuis le haut : la liste s’actualise', 100, 2],
+    ['tirée de 30 px : rien', 30, 1],
+  ])('%s', async (_cas, distance, actualisations) => {
+    const { sync } = await ecranAnnonces({ annonces: [annonce('a')] });
+    const liste = document.querySelector('[data-ecran="AnnoncesScreen"]') as HTMLElement;
+    const toucher = (type: string, y: number) => {
+      const point = new Touch({ identifier: 1, target: liste, clientX: 50, clientY: y });
+      liste.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [point], changedTouches: [point] }));
+    };
+    dansReact(() => toucher('touchstart', 100));
+    dansReact(() => toucher('touchmove', 100 + distance));
+    dansReact(() => toucher('touchend', 100 + distance));
+    await vi.waitFor(() => expect(sync.appels.filter((n) => n === 'actualiserAnnonces')).toHaveLength(actualisations));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sync.appels.filter((n) => n === 'actualiserAnnonces')).toHaveLength(actualisations);
   });
 
   it('une annonce de 31 jours non lue est listée et comptée, mais ne se montre pas d’elle-même', async () => {

@@ -22,7 +22,7 @@ export async function montrerAnnonce(ecran: Ecran, etat: AppState, annonce: Anno
   if (!ecran.encoreAffiche()) return;
   const actions = actionsDialogue(annonce, etat.annoncesNonLues, etat.annoncesPourMoi.length);
   const suite = await ouvrirDialogue<Suite>((fermer) => (
-    <Box data-dialogue="annonce" sx={{ maxWidth: 480, border: `1px solid ${couleurs.or}`, borderRadius: 'inherit', overflow: 'hidden', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box data-dialogue="annonce" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <_Signature date={annonce.creeLe} />
       <BandeTissee />
       <Box sx={{ p: 2.5, overflowY: 'auto', minHeight: 0 }}>
@@ -47,7 +47,7 @@ export async function montrerAnnonce(ecran: Ecran, etat: AppState, annonce: Anno
         </Button>
       </DialogActions>
     </Box>
-  ));
+  ), { maxWidth: 480, border: `1px solid ${couleurs.or}`, overflow: 'hidden' });
   if (suite === 'annonces') void ouvrirAnnonces(ecran, etat);
   else if (suite === 'repondre') void repondreAnnonce(ecran, etat, annonce);
 }

@@ -25,7 +25,7 @@ function FeuilleReponse({ annonce, fermer }: { annonce: Annonce; fermer: (texte?
   const clavier = useHauteurClavier();
   const envoyable = reponseAEnvoyer(texte);
   return (
-    <Box data-feuille="reponse" sx={{ bgcolor: couleurs.creme, px: 2.5, pt: 2.5, mb: `${clavier + 16}px` }}>
+    <Box data-feuille="reponse" sx={{ px: 2.5, pt: 2.5, mb: `${clavier + 16}px` }}>
       <Stack spacing={1.5}>
         <Typography variant="h6" component="h2">
           {t("Répondre à l'équipe")}
@@ -62,7 +62,12 @@ function FeuilleReponse({ annonce, fermer }: { annonce: Annonce; fermer: (texte?
 
 /** Shows the reply sheet over the calling screen and sends what it gives; true once a reply reached the team. */
 export async function repondreAnnonce(ecran: Ecran, etat: AppState, annonce: Annonce): Promise<boolean> {
-  const texte = await ouvrirFeuille<string>((fermer) => <FeuilleReponse annonce={annonce} fermer={fermer} />);
+  const texte = await ouvrirFeuille<string>((fermer) => <FeuilleReponse annonce={annonce} fermer={fermer} />, {
+    bgcolor: couleurs.creme,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '100%',
+  });
   if (texte === undefined || !ecran.encoreAffiche()) return false;
   const envoyee = await etat.sync.repondreAnnonce(annonce.id, texte);
   if (ecran.encoreAffiche()) {
