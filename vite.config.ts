@@ -19,6 +19,7 @@ const logique = [
   // Document dates: the day written in footers and letters is local, the package and PDF dates are UTC.
   ...['paquet', 'valeursFiche', 'documentsWord', 'generateursPdf'].map((n) => `src/services/documents/${n}.test.ts`),
   'src/services/lecture/trouvailles.test.ts',
+  'src/services/pourVous.test.ts', 'src/screens/opportunites/**/*.test.ts',
 ];
 
 function projetNavigateur() {
