@@ -2,14 +2,10 @@
 // buttons, decided from the opportunity, what the user did with it and which actions the screen gave.
 import { t } from '../../l10n/Traductions.ts';
 import type { Opportunite } from '../../models/Opportunite.ts';
+import type { Compte } from '../../services/sync/opportunites.ts';
 import { conditions } from '../../services/pourVous.ts';
 import { estAdresseEmail, lienWeb } from './liensExternes.ts';
 
-/** Applications received for a call: all of them and those not yet opened. */
-export interface Compte {
-  total: number;
-  nouvelles: number;
-}
 
 const LIBELLES_STATUT: Readonly<Record<string, () => string>> = {
   a_faire: () => t('À préparer'),

@@ -96,12 +96,12 @@ describe('carte d\'un contact', () => {
 
   it('donne les cinq actions dans l\'ordre, chacune avec sa copie', () => {
     expect(actionsContact(complet, 'cartes.exemple')).toEqual([
-      { libelle: 'Appeler', lien: 'tel:338210000', copie: '33 821 00 00', message: 'Numéro copié' },
-      { libelle: 'WhatsApp', lien: `${wa}/221771234567`, copie: '77 123 45 67', message: 'Numéro copié' },
-      { libelle: 'E-mail', lien: 'mailto:info@maison.sn', copie: 'info@maison.sn', message: 'Adresse e-mail copiée' },
-      { libelle: 'Site', lien: 'https://maison.sn', copie: 'maison.sn', message: 'Lien copié' },
+      { sorte: 'appel', libelle: 'Appeler', lien: 'tel:338210000', copie: '33 821 00 00', message: 'Numéro copié' },
+      { sorte: 'whatsapp', libelle: 'WhatsApp', lien: `${wa}/221771234567`, copie: '77 123 45 67', message: 'Numéro copié' },
+      { sorte: 'email', libelle: 'E-mail', lien: 'mailto:info@maison.sn', copie: 'info@maison.sn', message: 'Adresse e-mail copiée' },
+      { sorte: 'site', libelle: 'Site', lien: 'https://maison.sn', copie: 'maison.sn', message: 'Lien copié' },
       {
-        libelle: 'Itinéraire', lien: 'https://cartes.exemple/maps/search/?api=1&query=Maison%20de%20la%20culture%2C%20Rue%2010%2C%20Thi%C3%A8s',
+        sorte: 'itineraire', libelle: 'Itinéraire', lien: 'https://cartes.exemple/maps/search/?api=1&query=Maison%20de%20la%20culture%2C%20Rue%2010%2C%20Thi%C3%A8s',
         copie: 'Rue 10, Thiès', message: 'Adresse copiée',
       },
     ]);

@@ -69,6 +69,7 @@ export function ligneCategorie(c: ContactUtile, avecFamilles: boolean): string {
 }
 
 export interface ActionContact {
+  sorte: 'appel' | 'whatsapp' | 'email' | 'site' | 'itineraire';
   /** Translated, except "WhatsApp". */
   libelle: string;
   lien: string;
@@ -84,13 +85,13 @@ export function actionsContact(c: ContactUtile, hoteCartes: string): ActionConta
   const whatsapp = c.whatsapp.trim();
   const email = c.email.trim();
   const adresse = c.adresse.trim();
-  if (telephone !== '') actions.push({ libelle: t('Appeler'), lien: lienAppel(telephone), copie: telephone, message: t('Numéro copié') });
-  if (whatsapp !== '') actions.push({ libelle: WHATSAPP, lien: lienWhatsApp(whatsapp), copie: whatsapp, message: t('Numéro copié') });
-  if (email !== '') actions.push({ libelle: t('E-mail'), lien: 'mailto:' + email, copie: email, message: t('Adresse e-mail copiée') });
+  if (telephone !== '') actions.push({ sorte: 'appel', libelle: t('Appeler'), lien: lienAppel(telephone), copie: telephone, message: t('Numéro copié') });
+  if (whatsapp !== '') actions.push({ sorte: 'whatsapp', libelle: WHATSAPP, lien: lienWhatsApp(whatsapp), copie: whatsapp, message: t('Numéro copié') });
+  if (email !== '') actions.push({ sorte: 'email', libelle: t('E-mail'), lien: 'mailto:' + email, copie: email, message: t('Adresse e-mail copiée') });
   const site = lienWeb(c.site);
-  if (site !== null) actions.push({ libelle: t('Site'), lien: site, copie: c.site.trim(), message: t('Lien copié') });
+  if (site !== null) actions.push({ sorte: 'site', libelle: t('Site'), lien: site, copie: c.site.trim(), message: t('Lien copié') });
   if (adresse !== '') {
-    actions.push({ libelle: t('Itinéraire'), lien: lienItineraire(c.nom, adresse, hoteCartes), copie: adresse, message: t('Adresse copiée') });
+    actions.push({ sorte: 'itineraire', libelle: t('Itinéraire'), lien: lienItineraire(c.nom, adresse, hoteCartes), copie: adresse, message: t('Adresse copiée') });
   }
   return actions;
 }

@@ -4,7 +4,7 @@ import { t } from '../../l10n/Traductions.ts';
 import type { Fiche } from '../../models/Fiche.ts';
 import type { Opportunite } from '../../models/Opportunite.ts';
 import { rangerPourVous } from '../../services/pourVous.ts';
-import type { Compte } from './boutonsCarte.ts';
+import type { Compte } from '../../services/sync/opportunites.ts';
 
 export type CleSection = 'mesAppels' | 'mesCandidatures' | 'pourVous' | 'autres' | 'ouvertes' | 'terminees';
 
