@@ -12,6 +12,8 @@ export function TirerPourActualiser({ action, children }: { action: () => Promis
   const ecran = useEcran();
   const zone = useRef<HTMLDivElement>(null);
   const depart = useRef<number | null>(null);
+  // Read at release from the ref: moves and release can come before React draws the last move.
+  const tire = useRef(0);
   const [tirage, setTirage] = useState(0);
   const [enCours, setEnCours] = useState(false);
 
@@ -21,12 +23,14 @@ export function TirerPourActualiser({ action, children }: { action: () => Promis
   };
   const suivre = (y: number) => {
     if (depart.current === null) return;
-    setTirage(Math.max(0, Math.min((y - depart.current) / 2, SEUIL_TIRAGE * 1.5)));
+    tire.current = Math.max(0, Math.min((y - depart.current) / 2, SEUIL_TIRAGE * 1.5));
+    setTirage(tire.current);
   };
   const finir = async () => {
     if (depart.current === null) return;
     depart.current = null;
-    const assez = tirage >= SEUIL_TIRAGE / 2;
+    const assez = tire.current >= SEUIL_TIRAGE / 2;
+    tire.current = 0;
     setTirage(0);
     if (!assez) return;
     setEnCours(true);
