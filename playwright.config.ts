@@ -18,8 +18,9 @@ export default defineConfig({
   },
   webServer: [
     {
-      // its own data folder, so the journeys never touch the data of `npm start`
-      command: 'npm run --silent backend',
+      // its own data folder, so the journeys never touch the data of `npm start`; the seeded people (the
+      // administrator among them) are added first, with the backend stopped as the seed needs
+      command: 'npm run --silent seed && npm run --silent backend',
       env: { BACKEND_PORT: String(PORT_BACKEND), BACKEND_DONNEES: '.data/journeys' },
       url: `http://127.0.0.1:${PORT_BACKEND}/auth/v1/health`,
       reuseExistingServer: true,

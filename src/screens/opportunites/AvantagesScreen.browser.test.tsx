@@ -157,7 +157,10 @@ describe('ContactsOnglet', () => {
   it('refuse un nom vide sans rien envoyer, enregistre un contact qui n’a que WhatsApp et relit le cache', async () => {
     const envois: ContactUtile[] = [];
     const { etat, sync, page } = await monterAdmin({
-      enregistrerContact: (c) => Promise.resolve(void envois.push(c) ?? true),
+      enregistrerContact: (c) => {
+        envois.push(c);
+        return Promise.resolve(true);
+      },
       actualiserContacts: () => {
         etat.store.contacts = envois.map((c) => c.copie());
         return Promise.resolve(true);
