@@ -1,9 +1,8 @@
 // The card of one opportunity, wherever it is shown. Stateless: the screen gives what the user did with the
 // opportunity and one action per button it allows; the card rebuilds when its parent gives new values.
-import { Box, Card, CardContent, Chip, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Card, CardContent, Chip, Stack, Typography } from '@mui/material';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import CampaignIcon from '@mui/icons-material/Campaign';
-import EditIcon from '@mui/icons-material/Edit';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -24,6 +23,7 @@ import { useEcran } from '../../widgets/useEcran.ts';
 import { boutonsCarte, libelleStatut, lignePortee, type BoutonCarte } from './boutonsCarte.ts';
 import { delai, delaiUrgent, texteOffreAPartager } from './delai.ts';
 import { estAdresseEmail } from './liensExternes.ts';
+import { BoutonModifier } from './OngletAvantages.tsx';
 
 export interface CarteOpportuniteProps {
   opportunite: Opportunite;
@@ -102,13 +102,7 @@ export function CarteOpportunite(props: CarteOpportuniteProps) {
           >
             {delai(o, maintenant)}
           </Typography>
-          {onModifier && (
-            <Tooltip title={t('Modifier')}>
-              <IconButton size="small" aria-label={t('Modifier')} onClick={onModifier}>
-                <EditIcon fontSize="small" />
-              </IconButton>
-            </Tooltip>
-          )}
+          {onModifier && <BoutonModifier action={onModifier} />}
         </Stack>
         <Typography variant="subtitle1" component="h3" sx={{ mt: 1, fontWeight: 600 }}>
           {o.titre}

@@ -1,10 +1,8 @@
 // The useful contacts: the pass's cache in sections for the user's region and families (or every contact by
 // region), each card with its direct actions; administrators add, change and delete contacts in the editor.
 import { useReducer, useState, type ReactNode } from 'react';
-import { Box, Card, CardContent, Fab, IconButton, Stack, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
-import AddIcon from '@mui/icons-material/Add';
+import { Box, Card, CardContent, Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import DirectionsIcon from '@mui/icons-material/Directions';
-import EditIcon from '@mui/icons-material/Edit';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import LanguageIcon from '@mui/icons-material/Language';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -15,12 +13,12 @@ import { config } from '../../config.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { ContactUtile } from '../../models/ContactUtile.ts';
 import { ouvrirOuCopier } from '../../services/liens.ts';
-import { BoutonAction, GrandTitre, LigneInfo, MessageVide, TitreSection } from '../../widgets/Elements.tsx';
+import { BoutonAction, LigneInfo, MessageVide, TitreSection } from '../../widgets/Elements.tsx';
 import { pousser } from '../../widgets/pile.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
 import { EditeurContact } from './EditeurContact.tsx';
 import { actionsContact, ligneCategorie, type ActionContact, messageAucunContact, sectionsContacts, vueTousLesContacts } from './sectionsContacts.ts';
-import { TirerPourActualiser } from './TirerPourActualiser.tsx';
+import { BoutonModifier, OngletAvantages } from './OngletAvantages.tsx';
 
 const ICONES: Record<ActionContact['sorte'], ReactNode> = {
   appel: <PhoneIcon />,
@@ -40,13 +38,7 @@ export function CarteContact({ contact: c, avecFamilles, onModifier }: { contact
           <Typography variant="subtitle1" component="h3" sx={{ flex: 1, fontWeight: 600 }}>
             {c.nom}
           </Typography>
-          {onModifier && (
-            <Tooltip title={t('Modifier')}>
-              <IconButton size="small" aria-label={t('Modifier')} onClick={onModifier}>
-                <EditIcon fontSize="small" />
-              </IconButton>
-            </Tooltip>
-          )}
+          {onModifier && <BoutonModifier action={onModifier} />}
         </Stack>
         <Typography variant="body2" color="primary">
           {ligneCategorie(c, avecFamilles)}
@@ -92,45 +84,35 @@ export function ContactsOnglet({ etat }: { etat: AppState }) {
   };
 
   return (
-    <Box data-ecran="ContactsOnglet" sx={{ position: 'absolute', inset: 0 }}>
-      <TirerPourActualiser action={() => etat.synchroniser()}>
-        <Box sx={{ p: 2, pb: 11 }}>
-          <GrandTitre texte={t('Contacts utiles')} />
-          <Typography variant="body2" color="text.secondary" sx={{ mt: 1, mb: 1 }}>
-            {t("Les structures qui peuvent vous aider : centre culturel de votre région, droits d'auteur, aides, formations… Appelez ou écrivez directement depuis l'application.")}
-          </Typography>
-          {estAdmin && fiche !== null && (
-            <ToggleButtonGroup
-              exclusive
-              size="small"
-              value={tousChoisis ? 'tous' : 'moi'}
-              onChange={(_e, v: string | null) => v !== null && setTousChoisis(v === 'tous')}
-              sx={{ my: 1 }}
-            >
-              <ToggleButton value="moi">{t('Pour moi')}</ToggleButton>
-              <ToggleButton value="tous">{t('Tous les contacts')}</ToggleButton>
-            </ToggleButtonGroup>
-          )}
-          {sections.length === 0 && <MessageVide texte={messageAucunContact(estAdmin)} />}
-          {sections.map((s) => (
-            <Box key={s.titre} component="section">
-              <TitreSection texte={s.titre} />
-              {s.contacts.map((c) => (
-                <CarteContact key={c.id} contact={c} avecFamilles={tous} onModifier={estAdmin ? () => void editer(c) : undefined} />
-              ))}
-            </Box>
-          ))}
-          <Typography variant="caption" component="p" color="text.secondary" sx={{ mt: 2 }}>
-            {t("Une information manque ou n'est plus à jour ? Dites-le-nous : menu ⋮ > Nous contacter.")}
-          </Typography>
-        </Box>
-      </TirerPourActualiser>
-      {estAdmin && (
-        <Fab variant="extended" color="primary" onClick={() => void editer(null)} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <AddIcon sx={{ mr: 1 }} />
-          {t('Ajouter un contact')}
-        </Fab>
+    <OngletAvantages
+      nom="ContactsOnglet"
+      titre={t('Contacts utiles')}
+      introduction={t("Les structures qui peuvent vous aider : centre culturel de votre région, droits d'auteur, aides, formations… Appelez ou écrivez directement depuis l'application.")}
+      fin={t("Une information manque ou n'est plus à jour ? Dites-le-nous : menu ⋮ > Nous contacter.")}
+      flottant={estAdmin ? { libelle: t('Ajouter un contact'), action: () => void editer(null) } : null}
+      actualiser={() => etat.synchroniser()}
+    >
+      {estAdmin && fiche !== null && (
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={tousChoisis ? 'tous' : 'moi'}
+          onChange={(_e, v: string | null) => v !== null && setTousChoisis(v === 'tous')}
+          sx={{ my: 1 }}
+        >
+          <ToggleButton value="moi">{t('Pour moi')}</ToggleButton>
+          <ToggleButton value="tous">{t('Tous les contacts')}</ToggleButton>
+        </ToggleButtonGroup>
       )}
-    </Box>
+      {sections.length === 0 && <MessageVide texte={messageAucunContact(estAdmin)} />}
+      {sections.map((s) => (
+        <Box key={s.titre} component="section">
+          <TitreSection texte={s.titre} />
+          {s.contacts.map((c) => (
+            <CarteContact key={c.id} contact={c} avecFamilles={tous} onModifier={estAdmin ? () => void editer(c) : undefined} />
+          ))}
+        </Box>
+      ))}
+    </OngletAvantages>
   );
 }

@@ -1,19 +1,18 @@
 // The opportunities tab: the cached calls in sections fitted to who the user is, ranked for the own record,
 // with the structure's received applications counted. The list is the pass's cache; pulling it runs the pass.
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { Box, Fab, Typography } from '@mui/material';
-import AddIcon from '@mui/icons-material/Add';
+import { Box } from '@mui/material';
 import { useAppState, type AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { Opportunite } from '../../models/Opportunite.ts';
 import type { Compte } from '../../services/sync/opportunites.ts';
-import { GrandTitre, MessageVide, TitreSection } from '../../widgets/Elements.tsx';
+import { MessageVide, TitreSection } from '../../widgets/Elements.tsx';
 import { pousser } from '../../widgets/pile.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
 import { CandidaturesRecuesScreen, EditeurOpportunite, PostulerScreen } from './index.tsx';
 import { CarteOpportunite } from './CarteOpportunite.tsx';
 import { boutonFlottant, ligneDeFin, maStructure, messageVide, roleCarte, sectionsOpportunites, structurePourEditeur } from './sectionsOpportunites.ts';
-import { TirerPourActualiser } from './TirerPourActualiser.tsx';
+import { OngletAvantages } from './OngletAvantages.tsx';
 
 export function OpportunitesOnglet({ etat }: { etat: AppState }) {
   useAppState(etat);
@@ -81,31 +80,21 @@ export function OpportunitesOnglet({ etat }: { etat: AppState }) {
   };
 
   return (
-    <Box data-ecran="OpportunitesOnglet" sx={{ position: 'absolute', inset: 0 }}>
-      <TirerPourActualiser action={() => etat.synchroniser()}>
-        <Box sx={{ p: 2, pb: 11 }}>
-          <GrandTitre texte={t('Opportunités')} />
-          <Typography variant="body2" color="text.secondary" sx={{ mt: 1, mb: 1 }}>
-            {t('Appels à projets, résidences, festivals, concours. Touchez « Postuler » : l\'app prépare votre dossier (CV, lettre) et suit vos candidatures. Avec « Me le rappeler », l\'accueil vous prévient quand la date limite approche.')}
-          </Typography>
-          {sections.length === 0 && <MessageVide texte={messageVide(estAdmin)} />}
-          {sections.map((s) => (
-            <Box key={s.cle} component="section" data-section={s.cle}>
-              <TitreSection texte={s.titre} />
-              {s.opportunites.map(carte)}
-            </Box>
-          ))}
-          <Typography variant="caption" component="p" color="text.secondary" sx={{ mt: 2 }}>
-            {ligneDeFin(fiche)}
-          </Typography>
+    <OngletAvantages
+      nom="OpportunitesOnglet"
+      titre={t('Opportunités')}
+      introduction={t('Appels à projets, résidences, festivals, concours. Touchez « Postuler » : l\'app prépare votre dossier (CV, lettre) et suit vos candidatures. Avec « Me le rappeler », l\'accueil vous prévient quand la date limite approche.')}
+      fin={ligneDeFin(fiche)}
+      flottant={flottant === null ? null : { libelle: flottant, action: () => void editer(null) }}
+      actualiser={() => etat.synchroniser()}
+    >
+      {sections.length === 0 && <MessageVide texte={messageVide(estAdmin)} />}
+      {sections.map((s) => (
+        <Box key={s.cle} component="section" data-section={s.cle}>
+          <TitreSection texte={s.titre} />
+          {s.opportunites.map(carte)}
         </Box>
-      </TirerPourActualiser>
-      {flottant !== null && (
-        <Fab variant="extended" color="primary" onClick={() => void editer(null)} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <AddIcon sx={{ mr: 1 }} />
-          {flottant}
-        </Fab>
-      )}
-    </Box>
+      ))}
+    </OngletAvantages>
   );
 }
