@@ -20,6 +20,7 @@ const logique = [
   ...['paquet', 'valeursFiche', 'documentsWord', 'generateursPdf'].map((n) => `src/services/documents/${n}.test.ts`),
   'src/services/lecture/trouvailles.test.ts',
   'src/screens/annonces/**/*.test.ts',
+  'src/services/pourVous.test.ts', 'src/screens/opportunites/**/*.test.ts',
 ];
 
 function projetNavigateur() {

@@ -35,6 +35,8 @@ export interface Config {
   hoteYouTube: string;
   hoteYouTubeCourt: string;
   hoteVignettesVideo: string;
+  /** Host of the public map site whose search the contacts' "Itinéraire" button opens. */
+  hoteCartes: string;
 }
 
 export const BACKEND_LOCAL_URL = 'http://127.0.0.1:54321';
@@ -56,6 +58,7 @@ export function lireConfig(env: Env): Config {
     hoteYouTube: lire(env, 'VITE_HOTE_YOUTUBE', 'www.youtube.com'),
     hoteYouTubeCourt: lire(env, 'VITE_HOTE_YOUTUBE_COURT', 'youtu.be'),
     hoteVignettesVideo: lire(env, 'VITE_HOTE_VIGNETTES_VIDEO', 'img.youtube.com'),
+    hoteCartes: lire(env, 'VITE_HOTE_CARTES', 'www.google.com'),
   };
 }
 

@@ -1,0 +1,220 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { createElement } from 'react';
+import { Box, ThemeProvider } from '@mui/material';
+import { AppState } from '../../AppState.ts';
+import { config } from '../../config.ts';
+import { ContactUtile } from '../../models/ContactUtile.ts';
+import { Fiche } from '../../models/Fiche.ts';
+import { Opportunite } from '../../models/Opportunite.ts';
+import { passeHorsLigne, passerelleEnMemoire, serviceNotificationsEnMemoire, storeEnMemoire, type Plan } from '../../passerelleDeTest.ts';
+import { themeZanvora } from '../../theme.ts';
+import { HoteInterface } from '../../widgets/hotes.tsx';
+import { PileDePages, viderPile } from '../../widgets/pile.tsx';
+import { AvantagesScreen } from './AvantagesScreen.tsx';
+
+// The census form is another area's: a probe that shows the record it was given.
+vi.mock('../recensement/index.tsx', () => ({
+  FormulaireScreen: ({ fiche }: { fiche: Fiche }) => createElement('div', { 'data-ecran': 'FormulaireScreen', 'data-fiche': fiche.id }),
+}));
+
+afterEach(() => {
+  viderPile();
+  vi.restoreAllMocks();
+});
+
+const LOIN = '2099-12-31';
+
+function fiche(typeInscription: string, id = 'F1'): Fiche {
+  const f = new Fiche(id);
+  Object.assign(f, { typeInscription, region: 'Dakar', famille: 'Musique', discipline: 'Chant', nomArtiste: 'Awa' });
+  return f;
+}
+
+async function monter(plan: Plan = {}, preparer: (etat: AppState) => void = () => {}) {
+  const sync = passerelleEnMemoire({ ...passeHorsLigne, ...plan });
+  const etat = new AppState(await storeEnMemoire(), { sync, notifications: serviceNotificationsEnMemoire() });
+  preparer(etat);
+  const page = await render(
+    <ThemeProvider theme={themeZanvora()}>
+      <HoteInterface />
+      <PileDePages
+        racine={
+          <Box sx={{ height: 640, position: 'relative' }}>
+            <AvantagesScreen etat={etat} />
+          </Box>
+        }
+      />
+    </ThemeProvider>,
+  );
+  return { etat, sync, page };
+}
+
+const ecrans = () => [...document.querySelectorAll('[data-ecran]')].map((e) => e.getAttribute('data-ecran'));
+const carte = (id: string) => document.querySelector(`[data-opportunite="${id}"]`);
+const boutons = (el: Element | null) => [...(el?.querySelectorAll('button') ?? [])].map((b) => b.getAttribute('aria-label') ?? b.textContent);
+
+describe('AvantagesScreen', () => {
+  it('un visiteur voit la bande, et chaque « M’inscrire » ouvre le formulaire sur une fiche nouvelle', async () => {
+    const { page } = await monter();
+    await expect.element(page.getByText(/^Inscrivez-vous pour voir en premier/)).toBeVisible();
+    const ids: (string | null)[] = [];
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: "M'inscrire" }).click();
+      await vi.waitFor(() => expect(ecrans()).toContain('FormulaireScreen'));
+      ids.push(document.querySelector('[data-ecran="FormulaireScreen"]')!.getAttribute('data-fiche'));
+      viderPile();
+    }
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids[1]).not.toBe(ids[0]);
+  });
+
+  it('avec une fiche, pas de bande ; l’onglet Contacts montre les contacts', async () => {
+    const { page } = await monter({}, (etat) => (etat.store.maFiche = fiche('Artiste')));
+    await expect.element(page.getByRole('heading', { name: 'Opportunités' })).toBeVisible();
+    expect(document.body.textContent).not.toContain('Inscrivez-vous');
+    await page.getByRole('tab', { name: 'Contacts' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Contacts utiles' })).toBeVisible();
+  });
+});
+
+describe('OpportunitesOnglet', () => {
+  const appel = (id: string, v: ConstructorParameters<typeof Opportunite>[1] = {}) =>
+    new Opportunite(id, { titre: `Appel ${id}`, dateLimite: LOIN, lien: 'festival.sn/appel', ...v });
+
+  it('un visiteur n’a ni « Postuler » ni rappel : le lien devient le bouton plein', async () => {
+    const ouvertures = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const { page } = await monter({}, (etat) => (etat.store.opportunites = [appel('a')]));
+    await expect.element(page.getByText('Appel a')).toBeVisible();
+    expect(boutons(carte('a'))).toEqual(["Voir l'annonce", 'Partager']);
+    await page.getByRole('button', { name: "Voir l'annonce" }).click();
+    await vi.waitFor(() => expect(ouvertures).toHaveBeenCalledWith('https://festival.sn/appel', '_blank'));
+  });
+
+  it('un artiste active puis retire le rappel, qui suit l’état', async () => {
+    const { etat, page } = await monter({}, (e) => {
+      e.store.maFiche = fiche('Artiste');
+      e.store.opportunites = [appel('a', { region: 'Dakar' })];
+    });
+    await expect.element(page.getByText('Votre région')).toBeVisible();
+    await page.getByRole('button', { name: 'Me le rappeler' }).click();
+    await expect.element(page.getByText("C'est noté : l'accueil vous le rappellera une semaine avant la date limite.")).toBeVisible();
+    expect(etat.store.suivies.has('a')).toBe(true);
+    await page.getByRole('button', { name: 'Rappel activé' }).click();
+    await expect.element(page.getByText('Rappel retiré.')).toBeVisible();
+    expect(etat.store.suivies.has('a')).toBe(false);
+    expect(boutons(carte('a'))).toEqual(['Postuler', "Voir l'annonce", 'Partager', 'Me le rappeler']);
+  });
+
+  it('une structure : ses comptes, ses candidatures reçues comptées à nouveau au retour, et « Publier un appel »', async () => {
+    let comptes = 0;
+    const { sync, page } = await monter(
+      { compteCandidatures: () => Promise.resolve(new Map([['a', { total: 3, nouvelles: ++comptes }]])) },
+      (e) => {
+        e.store.maFiche = fiche('Structure', 'S1');
+        e.store.opportunites = [appel('a', { structure: 'S1', candidatureDirecte: true })];
+      },
+    );
+    await expect.element(page.getByRole('button', { name: 'Candidatures reçues : 3 (dont 1 nouvelles)' })).toBeVisible();
+    expect(boutons(carte('a'))).toEqual(['Modifier', 'Candidatures reçues : 3 (dont 1 nouvelles)', "Voir l'annonce", 'Partager']);
+
+    await page.getByRole('button', { name: /Candidatures reçues/ }).click();
+    await vi.waitFor(() => expect(ecrans()).toContain('CandidaturesRecuesScreen'));
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect.element(page.getByRole('button', { name: 'Candidatures reçues : 3 (dont 2 nouvelles)' })).toBeVisible();
+    expect(sync.appels.filter((n) => n === 'compteCandidatures')).toHaveLength(2);
+
+    await page.getByRole('button', { name: 'Publier un appel' }).click();
+    await vi.waitFor(() => expect(ecrans()).toContain('EditeurOpportunite'));
+    await expect.element(page.getByRole('heading', { name: 'Publier un appel' })).toBeVisible();
+  });
+
+  it('tirer la liste vers le bas lance la passe', async () => {
+    const { sync, page } = await monter({}, (e) => (e.store.opportunites = [appel('a')]));
+    await expect.element(page.getByText('Appel a')).toBeVisible();
+    const liste = document.querySelector('[data-ecran="OpportunitesOnglet"] [data-role="liste"]')!;
+    const { left, top } = liste.getBoundingClientRect();
+    const pointeur = (type: string, y: number) =>
+      liste.dispatchEvent(new PointerEvent(type, { pointerType: 'mouse', clientX: left + 20, clientY: top + y, bubbles: true }));
+    pointeur('pointerdown', 10);
+    pointeur('pointermove', 60);
+    pointeur('pointermove', 150);
+    pointeur('pointerup', 150);
+    await vi.waitFor(() => expect(sync.appels).toContain('actualiserOpportunites'));
+  });
+});
+
+describe('ContactsOnglet', () => {
+  async function monterAdmin(plan: Plan = {}, contacts: ContactUtile[] = []) {
+    const r = await monter(plan, (e) => {
+      e.sync.estAdmin = true;
+      e.store.contacts = contacts;
+    });
+    await r.page.getByRole('tab', { name: 'Contacts' }).click();
+    return r;
+  }
+
+  it('refuse un nom vide sans rien envoyer, enregistre un contact qui n’a que WhatsApp et relit le cache', async () => {
+    const envois: ContactUtile[] = [];
+    const { etat, sync, page } = await monterAdmin({
+      enregistrerContact: (c) => {
+        envois.push(c);
+        return Promise.resolve(true);
+      },
+      actualiserContacts: () => {
+        etat.store.contacts = envois.map((c) => c.copie());
+        return Promise.resolve(true);
+      },
+    });
+    await page.getByRole('button', { name: 'Ajouter un contact' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Nouveau contact' })).toBeVisible();
+    await page.getByLabelText('Nom de la structure').fill('   ');
+    await page.getByRole('button', { name: 'Enregistrer' }).last().click();
+    await expect.element(page.getByRole('alert').getByText('Indiquez le nom de la structure.')).toBeVisible();
+    expect(sync.appels).not.toContain('enregistrerContact');
+
+    await page.getByLabelText('Nom de la structure').fill(' SODAV ');
+    await page.getByLabelText('WhatsApp (facultatif)').fill('77 123 45 67');
+    await page.getByRole('button', { name: 'Enregistrer' }).last().click();
+    await vi.waitFor(() => expect(ecrans()).not.toContain('EditeurContact'));
+    expect(envois.map((c) => [c.nom, c.whatsapp, c.categorie, c.region])).toEqual([['SODAV', '77 123 45 67', 'Autre', '']]);
+    await expect.element(page.getByRole('heading', { name: 'SODAV' })).toBeVisible();
+  });
+
+  it('un échec laisse l’éditeur ouvert avec ce qui a été tapé', async () => {
+    const { page } = await monterAdmin({ enregistrerContact: () => Promise.resolve(false) });
+    await page.getByRole('button', { name: 'Ajouter un contact' }).click();
+    await page.getByLabelText('Nom de la structure').fill('SODAV');
+    await page.getByLabelText('Site internet (facultatif)').fill('sodav.sn');
+    await page.getByRole('button', { name: 'Enregistrer' }).last().click();
+    await expect.element(page.getByText('Pas de connexion. Réessayez quand le réseau revient.')).toBeVisible();
+    expect(ecrans()).toContain('EditeurContact');
+    await expect.element(page.getByLabelText('Nom de la structure')).toHaveValue('SODAV');
+    await expect.element(page.getByRole('button', { name: 'Enregistrer' }).last()).toBeEnabled();
+  });
+
+  it('les actions ouvrent le site avec https et l’itinéraire sur le site de cartes ; la suppression demande d’abord', async () => {
+    const ouvertures = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const contact = new ContactUtile('c1', { nom: 'Maison de la culture', categorie: 'Mécénat', site: 'maison.sn', adresse: 'Rue 10, Thiès' });
+    const { sync, page } = await monterAdmin({ supprimerContact: () => Promise.resolve(true) }, [contact]);
+    await expect.element(page.getByText('Mécénat · Tous les domaines')).toBeVisible();
+    await page.getByRole('button', { name: 'Site' }).click();
+    await page.getByRole('button', { name: 'Itinéraire' }).click();
+    await vi.waitFor(() => expect(ouvertures).toHaveBeenCalledTimes(2));
+    expect(ouvertures.mock.calls.map((c) => c[0])).toEqual([
+      'https://maison.sn',
+      `https://${config.hoteCartes}/maps/search/?api=1&query=Maison%20de%20la%20culture%2C%20Rue%2010%2C%20Thi%C3%A8s`,
+    ]);
+
+    await page.getByRole('button', { name: 'Modifier' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Modifier le contact' })).toBeVisible();
+    await page.getByRole('button', { name: 'Supprimer ce contact' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Supprimer ce contact ?' })).toBeVisible();
+    await page.getByRole('button', { name: 'Annuler' }).click();
+    expect(sync.appels).not.toContain('supprimerContact');
+    await page.getByRole('button', { name: 'Supprimer ce contact' }).click();
+    await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
+    await vi.waitFor(() => expect(ecrans()).not.toContain('EditeurContact'));
+    expect(sync.appels.filter((n) => n === 'supprimerContact' || n === 'actualiserContacts')).toEqual(['supprimerContact', 'actualiserContacts']);
+  });
+});
