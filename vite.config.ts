@@ -49,6 +49,9 @@ export default defineConfig({
   build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900 },
   // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the page, which breaks a browser test.
   optimizeDeps: {
+    // Every source file is crawled up front, so the icons and pickers that lazy screens import are found before the
+    // first test page loads rather than halfway through the run.
+    entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', 'src/**/*.browser.test.{ts,tsx}'],
     include: [
       '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/camera', '@capacitor/clipboard', '@capacitor/filesystem',
       '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@aparajita/capacitor-secure-storage',
