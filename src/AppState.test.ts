@@ -309,6 +309,19 @@ describe('passe de synchronisation', () => {
     expect(notifications.copies.at(-1)?.nonLus).toBeNull();
   });
 
+  it('une fiche à soi qui ne se lit pas n’est pas tenue pour absente : celle du serveur ne la remplace pas', async () => {
+    const fichiers = fichiersEnMemoire();
+    const stockee = '{"id":"f1","nomArtiste":"Awa","pays":5}';
+    await fichiers.ecrireTexte('donnees.json', `{"maFiche":${stockee},"choix":"artiste"}`);
+    const store = await storeEnMemoire(fichiers);
+    const sync = passerelleEnMemoire({ ...passeHorsLigne, recupererMaFiche: () => Promise.resolve(ficheArtiste('f1')) });
+    const etat = new AppState(store, { sync, notifications: serviceNotificationsEnMemoire(), maintenant: () => MAINTENANT });
+    await etat.synchroniser();
+    await etat.changerLangue('wo');
+    expect(sync.appels).not.toContain('recupererMaFiche');
+    expect(new TextDecoder().decode(fichiers.contenu.get('donnees.json'))).toContain(`"maFiche":${stockee},`);
+  });
+
   it('un profil visiteur non envoyé est envoyé puis marqué envoyé', async () => {
     const v = new Visiteur();
     const { etat, sync } = await etatDeTest((s) => void (s.visiteur = v), { envoyerVisiteur: () => Promise.resolve(true) });

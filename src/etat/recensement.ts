@@ -56,7 +56,8 @@ export const recensement = {
   etapes: {
     maFiche: async ({ etat }) => {
       const s = etat.store;
-      if (s.maFiche) return;
+      // A stored record that could not be read is not missing: the server's copy must not replace it.
+      if (s.maFiche || s.estIllisible('maFiche')) return;
       const fiche = await etat.sync.recupererMaFiche();
       // a record typed while the request ran stays the own record
       if (fiche && !s.maFiche) await s.sauverFiche(fiche);

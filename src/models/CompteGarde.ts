@@ -1,6 +1,6 @@
 // An account kept on the phone beside the current one ("comptes.json"). Its session is another
 // account's live sign-in: it is written only by `enTexte`, never by a print, an inspection or a log.
-import { estObjet, essayerJson, texteDe } from '../utils/lecture.ts';
+import { ErreurFormat, estObjet, essayerJson, texteDe } from '../utils/lecture.ts';
 
 export interface CompteGardeJson {
   cle: string;
@@ -33,12 +33,17 @@ export class CompteGarde {
     sessions.set(this, valeur);
   }
 
-  /** Null unless the value is an object whose "cle" and "donnees" are texts; never throws. */
+  /** Null unless the value is an object whose "cle" and "donnees" are texts and whose other fields read; never throws. */
   static fromJson(v: unknown): CompteGarde | null {
     if (!estObjet(v)) return null;
     const { cle, donnees } = v;
     if (typeof cle !== 'string' || typeof donnees !== 'string') return null;
-    return new CompteGarde(cle, donnees, texteDe(v.nom), texteDe(v.photo), texteDe(v.session));
+    try {
+      return new CompteGarde(cle, donnees, texteDe(v.nom), texteDe(v.photo), texteDe(v.session));
+    } catch (e) {
+      if (e instanceof ErreurFormat) return null; // a value too deep to take as text
+      throw e;
+    }
   }
 
   /** The file form, session included: only "comptes.json" may hold it. */

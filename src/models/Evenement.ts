@@ -1,7 +1,7 @@
 // An event of the cultural agenda, with the artists and structures tagged on it. The backend form
 // is the upsert payload of "evenements"; the local form adds what only the backend sets.
 import { formatUtc, lireIso } from '../utils/dates.ts';
-import { drapeau, estObjet, listeTextes, objet, texte, texteDe, texteStrict, type ObjetJson } from '../utils/lecture.ts';
+import { drapeau, ErreurFormat, estObjet, listeTextes, objet, texte, texteDe, texteStrict, type ObjetJson } from '../utils/lecture.ts';
 
 /** An artist or a structure tagged on an event; an empty id is a name typed without choosing a page. */
 export class Identifie {
@@ -16,8 +16,12 @@ export class Identifie {
     const resultat: Identifie[] = [];
     for (const e of v) {
       if (!estObjet(e)) continue;
-      const nom = texteDe(e.nom).trim();
-      if (nom !== '') resultat.push(new Identifie(texteDe(e.id), nom));
+      try {
+        const nom = texteDe(e.nom).trim();
+        if (nom !== '') resultat.push(new Identifie(texteDe(e.id), nom));
+      } catch (erreur) {
+        if (!(erreur instanceof ErreurFormat)) throw erreur; // a value too deep to take as text: skipped
+      }
     }
     return resultat;
   }

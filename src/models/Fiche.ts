@@ -10,6 +10,7 @@ import {
   texte,
   texteDe,
   texteStrict,
+  valeurGardee,
   type ObjetJson,
 } from '../utils/lecture.ts';
 import { Position2D } from '../utils/Position2D.ts';
@@ -166,7 +167,8 @@ export class Fiche {
     f.langues = listeTextes(o, 'langues');
     f.reseaux = mapTextes(o, 'reseaux');
     f.projets = liste(o, 'projets').map((e) => Projet.fromJson({ ...objet(e, '"projets"') }));
-    f.parcours = liste(o, 'parcours').map((e) => ({ ...objet(e, '"parcours"') }));
+    // Steps are kept as read, so each must be one that can be written back.
+    f.parcours = liste(o, 'parcours').map((e) => ({ ...valeurGardee(objet(e, '"parcours"'), '"parcours"') }));
     return f;
   }
 

@@ -128,6 +128,15 @@ function url(adresse: string): URL | null {
   }
 }
 
+/**
+ * A text as one path segment, every reserved character percent-encoded. The URL's path setter alone leaves
+ * "%", "/", "@" and the sub-delimiters as they are, so "50%" would stay a broken escape and "a%41b" would
+ * reach the network as "aAb". A lone surrogate, which has no encoding, becomes U+FFFD.
+ */
+function segmentDeChemin(texte: string): string {
+  return encodeURIComponent(texte.replace(/\p{Cs}/gu, '\uFFFD')).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
 /** The link of one "liens" entry: a full link, a bare domain, or a handle on one of the four networks. */
 export function lienReseau(reseau: string, valeur: string, hotes: HotesReseaux = config): URL | null {
   const v = valeur.trim();
@@ -148,7 +157,7 @@ export function lienReseau(reseau: string, valeur: string, hotes: HotesReseaux =
   }
   const lien = url(`https://${hote}`);
   if (lien === null) return null;
-  lien.pathname = prefixe + pseudo; // the setter percent-encodes the handle as a path
+  lien.pathname = prefixe + segmentDeChemin(pseudo);
   return lien;
 }
 

@@ -5,6 +5,7 @@ import { chiffreurEnMemoire } from '../platform/cleSecrete.ts';
 import { fichiersEnMemoire, type Fichiers } from '../platform/fichiers.ts';
 import { dateLocale } from '../utils/dates.ts';
 import { ErreurStoreFerme, LocalStore } from './LocalStore.ts';
+import { texteProfond } from '../models/lecteursDeTest.ts';
 
 const CLES = [
   'maFiche', 'relais', 'stats', 'statsMajLe', 'compteurs', 'langue', 'codeAcces', 'contacts', 'opportunites',
@@ -74,6 +75,73 @@ describe('lecture de donnees.json', () => {
     const texte = (await f.lireTexte('donnees.json'))!;
     expect(Object.keys(JSON.parse(texte) as object)).toEqual(CLES);
     expect((await ouvrir(f)).versTexte()).toBe(texte);
+  });
+});
+
+describe('une clé qui ne se lit pas', () => {
+  const PROFOND = texteProfond();
+  const texteDe = (f: ReturnType<typeof memoire>) => new TextDecoder().decode(f.contenu.get('donnees.json'));
+
+  it.each([
+    ['un champ mal typé dans maFiche', 'maFiche', '{"id":"f1", "prenom":"Awa", "pays": 5}'],
+    ['une valeur profonde dans le parcours de maFiche', 'maFiche', `{"id":"f1","parcours":[{"le":"2025-01-01","x":${PROFOND}}]}`],
+    ['une fiche de relais mal typée parmi d’autres', 'relais', '[{"id":"r1","inscritPar":"moi"},{"id":"r2","pays":[1]}]'],
+    ['une ligne de stats profonde', 'stats', `[{"region":"Dakar","n":${PROFOND}}]`],
+    ['une opportunité au titre numérique', 'opportunites', '[{"id":"o1","titre":3}]'],
+    ['un événement au texte profond', 'evenements', `[{"id":"e1","debut":${PROFOND}}]`],
+    ['un document dont la taille dépasse les nombres', 'dossier', '[{"id":"d1","taille":1e400}]'],
+    ['un visiteur au nom numérique', 'visiteur', '{"nom":1}'],
+    ['des suivies qui ne sont pas une liste', 'suivies', '{"o1":true}'],
+    ['un compteur en texte', 'compteurs', '{"artistes":"beaucoup"}'],
+    ['une présentation numérique', 'presentation', '12.50'],
+  ])('%s : réécrite octet pour octet à la sauvegarde suivante, les autres clés lues', async (_cas, cle, stocke) => {
+    const f = memoire();
+    const texte = `{"langue":"wo",${JSON.stringify(cle)}:${stocke},"choix":"artiste"}`;
+    await f.ecrireTexte('donnees.json', texte);
+    const s = await ouvrir(f);
+    expect([s.langue, s.choix, s.estIllisible(cle as 'maFiche')]).toEqual(['wo', 'artiste', true]);
+    s.langue = 'ff';
+    await s.enregistrer();
+    expect(texteDe(f)).toContain(`${JSON.stringify(cle)}:${stocke},`);
+    const relu = await ouvrir(f);
+    expect([relu.langue, relu.estIllisible(cle as 'maFiche')]).toEqual(['ff', true]);
+    expect(relu.versTexte()).toBe(texteDe(f));
+  });
+
+  it('une valeur profonde lue ne bloque aucune sauvegarde : le document fait l’aller-retour', async () => {
+    const f = memoire();
+    const s = await ouvrir(f);
+    s.langue = 'wo';
+    const document = s.versTexte().replace('"stats":[]', `"stats":[{"n":${PROFOND}}]`).replace('"maFiche":null', `"maFiche":{"id":"f1","parcours":[${PROFOND}]}`);
+    await f.ecrireTexte('donnees.json', document);
+    const relu = await ouvrir(f);
+    relu.suivies.add('o1');
+    await relu.enregistrer();
+    await relu.enregistrer();
+    const sauve = texteDe(f);
+    expect(sauve).toBe(document.replace('"suivies":[]', '"suivies":["o1"]'));
+    expect((await ouvrir(f)).versTexte()).toBe(sauve);
+  });
+
+  it('le changement de l’utilisateur la remplace pour de bon', async () => {
+    const f = memoire();
+    await f.ecrireTexte('donnees.json', '{"maFiche":{"id":"f1","pays":5},"relais":[{"id":"r1","pays":5}]}');
+    const s = await ouvrir(f);
+    await s.sauverFiche(fiche('f2'));
+    s.relais.push(fiche('r2', { inscritPar: 'moi' }));
+    await s.enregistrer();
+    s.relais.pop();
+    await s.enregistrer();
+    expect(JSON.parse(texteDe(f))).toMatchObject({ maFiche: { id: 'f2' }, relais: [] });
+    expect([s.estIllisible('maFiche'), s.estIllisible('relais')]).toEqual([false, false]);
+  });
+
+  it('effacerTout l’efface avec le reste', async () => {
+    const f = memoire();
+    await f.ecrireTexte('donnees.json', '{"langue":"wo","maFiche":{"id":"f1","pays":5}}');
+    const s = await ouvrir(f);
+    await s.effacerTout();
+    expect(JSON.parse(texteDe(f))).toMatchObject({ langue: 'wo', maFiche: null });
   });
 });
 
@@ -283,6 +351,39 @@ describe('comptes gardés', () => {
     await (await ouvrir(f)).garderComptes([new CompteGarde('1', '{}', 'Awa', '', 'secret')]);
     const relus = await (await ouvrir(f, chiffreurEnMemoire())).autresComptes();
     expect(relus.map((c) => [c.nom, c.session])).toEqual([['Awa', '']]);
+  });
+});
+
+describe('une entrée de comptes.json qui ne se lit pas', () => {
+  const ILLISIBLE = `{"cle":"2","donnees":"{}","nom":${texteProfond()}}`;
+  const COMPTES = `[{"cle":"1","donnees":"{}","nom":"Awa"},${ILLISIBLE},{"cle":"3","donnees":"{}","nom":"Moussa","photo":"/DATA/photos/m-photo.jpg"}]`;
+
+  it('les bonnes restent listées, et la mauvaise reste dans le fichier quand les comptes sont réécrits', async () => {
+    const f = memoire();
+    await f.ecrireTexte('comptes.json', COMPTES);
+    const s = await ouvrir(f);
+    const comptes = await s.autresComptes();
+    expect(comptes.map((c) => c.nom)).toEqual(['Awa', 'Moussa']);
+    await s.garderComptes(comptes.filter((c) => c.cle !== '1'));
+    const texte = (await f.lireTexte('comptes.json'))!;
+    expect(texte).toContain(ILLISIBLE);
+    expect((await s.autresComptes()).map((c) => c.cle)).toEqual(['3']);
+    expect([...f.contenu.keys()].filter((k) => k.includes('illisible'))).toEqual([]);
+  });
+
+  it.each([
+    ['parmi deux bonnes', COMPTES],
+    ['seule', `[${ILLISIBLE}]`],
+    ['qui n’est pas un compte', '[5]'],
+  ])('effacerTout ne touche qu’aux fichiers de ce compte : une entrée illisible %s', async (_cas, texte) => {
+    const f = memoire();
+    await f.ecrireOctets('photos/m-photo.jpg', Uint8Array.of(7));
+    await f.ecrireTexte('comptes.json', texte);
+    const s = await ouvrir(f);
+    s.maFiche = fiche('moi', { photo: await s.garderPhoto(Uint8Array.of(1), 'moi-photo') });
+    await s.effacerTout();
+    expect([f.contenu.has('photos/m-photo.jpg'), f.contenu.has('photos/moi-photo.jpg')]).toEqual([true, false]);
+    expect(await f.lireTexte('comptes.json')).toBe(texte);
   });
 });
 

@@ -4,6 +4,10 @@
 // Saves queue one after another, each writing the document as it stands when its turn comes, so two
 // overlapping saves can never leave a mix or the older state. A closed store refuses every later save:
 // work still running for a previous account cannot write over the next account's document.
+//
+// Nothing read is lost to a value that cannot be read: such a key opens on its default, but its stored
+// text is written back as it was until the user's own change replaces the field; a bad entry of
+// "comptes.json" stays in the file as it was, and the other accounts are still listed.
 import { Fiche } from '../models/Fiche.ts';
 import { ContactUtile } from '../models/ContactUtile.ts';
 import { Opportunite } from '../models/Opportunite.ts';
@@ -18,7 +22,8 @@ import { CompteGarde } from '../models/CompteGarde.ts';
 import { chiffreurSessions, estChiffre, type Chiffreur } from '../platform/cleSecrete.ts';
 import type { Fichiers } from '../platform/fichiers.ts';
 import { formatLocal } from '../utils/dates.ts';
-import { ErreurFormat, estObjet, essayerJson, objet, texteDe, type ObjetJson } from '../utils/lecture.ts';
+import { carteDeTextes, ErreurFormat, essayerJson, estObjet, objet, texteDe, valeurGardee, type ObjetJson } from '../utils/lecture.ts';
+import { morceauxListe, morceauxObjet } from '../utils/morceauxJson.ts';
 import { COMPTES, DONNEES, estSegmentSur, Stockage, type SourceImage } from './Stockage.ts';
 
 export class ErreurStoreFerme extends Error {
@@ -32,14 +37,6 @@ function listeObjets<T>(v: unknown, lire: (o: ObjetJson) => T): T[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new ErreurFormat('liste attendue');
   return v.map((e) => lire(objet(e)));
-}
-
-function mapTextes(v: unknown): Record<string, string> {
-  if (v === undefined || v === null) return {};
-  const o = objet(v);
-  const resultat: Record<string, string> = {};
-  for (const [k, e] of Object.entries(o)) resultat[k] = texteDe(e);
-  return resultat;
 }
 
 function ensembleTextes(v: unknown): Set<string> {
@@ -56,12 +53,12 @@ function texteSimple(v: unknown): string {
 
 function compteurs(v: unknown): Record<string, number> {
   if (v === undefined || v === null) return {};
-  const resultat: Record<string, number> = {};
-  for (const [k, e] of Object.entries(objet(v))) {
-    if (typeof e !== 'number' || !Number.isFinite(e)) throw new ErreurFormat(`"${k}" : nombre attendu`);
-    resultat[k] = Math.trunc(e) || 0;
-  }
-  return resultat;
+  return Object.fromEntries(
+    Object.entries(objet(v)).map(([k, e]) => {
+      if (typeof e !== 'number' || !Number.isFinite(e)) throw new ErreurFormat(`"${k}" : nombre attendu`);
+      return [k, Math.trunc(e) || 0];
+    }),
+  );
 }
 
 /** One key of "donnees.json": how it is read (a throw keeps the default), written, and what it starts as. */
@@ -76,7 +73,7 @@ const tel = <T>(v: T) => v;
 const liste = <T extends { toJson(): unknown }>(lire: (o: ObjetJson) => T): Cle<T[]> =>
   cle((v) => listeObjets(v, lire), (l) => l.map((e) => e.toJson()), () => []);
 const texteCle = cle(texteSimple, tel, () => '');
-const carte = cle(mapTextes, tel, (): Record<string, string> => ({}));
+const carte = cle((v) => carteDeTextes(v), tel, (): Record<string, string> => ({}));
 const ensemble = cle(ensembleTextes, (e) => [...e], () => new Set<string>());
 const nulOu = <T>(lire: (v: unknown) => T) => (v: unknown): T | null => (v === undefined || v === null ? null : lire(v));
 
@@ -87,7 +84,7 @@ const nulOu = <T>(lire: (v: unknown) => T) => (v: unknown): T | null => (v === u
 const CLES = {
   maFiche: cle(nulOu((v) => Fiche.fromJson(v)), (f) => f?.toJson() ?? null, (): Fiche | null => null),
   relais: liste((o) => Fiche.fromJson(o)),
-  stats: cle((v) => listeObjets(v, (o) => o), tel, (): ObjetJson[] => []),
+  stats: cle((v) => listeObjets(v, (o) => valeurGardee(o, 'stats')), tel, (): ObjetJson[] => []),
   statsMajLe: texteCle,
   compteurs: cle(compteurs, tel, (): Record<string, number> => ({})),
   langue: texteCle,
@@ -116,6 +113,13 @@ type NomCle = keyof Cles;
 export type DonneesStore = { [K in NomCle]: ReturnType<Cles[K]['defaut']> };
 const NOMS = Object.keys(CLES) as NomCle[];
 
+/** A key whose stored value could not be read: its text, and the default its field opened on. */
+interface Illisible {
+  texte: string;
+  place: unknown;
+  placeEcrite: string;
+}
+
 /** Characters that some file system or the path itself would not take in a file name. */
 const INTERDITS = /[\\/:*?"<>|]/g;
 
@@ -127,6 +131,7 @@ export interface LocalStore extends DonneesStore {}
 export class LocalStore {
   private file: Promise<void> = Promise.resolve();
   private ferme = false;
+  private illisibles = new Map<NomCle, Illisible>();
 
   private constructor(
     readonly stockage: Stockage,
@@ -147,9 +152,9 @@ export class LocalStore {
   }
 
   /**
-   * Fills the fields from "donnees.json"; a key of the wrong kind keeps its default, the others load. A
-   * document that cannot be read at all is set aside under a dated name first, so that the next save,
-   * which writes the defaults, does not destroy it.
+   * Fills the fields from "donnees.json"; a key of the wrong kind keeps its default, the others load, and
+   * its stored text is kept to be written back. A document that cannot be read at all is set aside under
+   * a dated name first, so that the next save, which writes the defaults, does not destroy it.
    */
   async _charger(): Promise<void> {
     let texte: string | null;
@@ -160,23 +165,50 @@ export class LocalStore {
       return; // an unreadable disk opens on the defaults
     }
     const document = essayerJson(texte);
-    if (!estObjet(document)) {
+    if (texte === null || !estObjet(document)) {
       if (texte !== null && texte.trim() !== '') await this.stockage.mettreDeCote(DONNEES, this.maintenant());
       return;
     }
     const champs = this as unknown as Record<NomCle, unknown>;
+    let morceaux: Map<string, string> | null = null;
     for (const nom of NOMS) {
       try {
         champs[nom] = (CLES[nom] as Cle<unknown>).lire(document[nom]);
       } catch {
-        // this key keeps its default
+        morceaux ??= morceauxObjet(texte);
+        const stocke = morceaux?.get(nom);
+        if (stocke !== undefined) this.illisibles.set(nom, { texte: stocke, place: champs[nom], placeEcrite: this.ecrireCle(nom, champs[nom]) });
       }
     }
   }
 
+  /** Whether the key's stored value could not be read and is still kept, unreplaced, to be written back. */
+  estIllisible(nom: NomCle): boolean {
+    const garde = this.illisibles.get(nom);
+    return garde !== undefined && this.estEnPlace(nom, garde);
+  }
+
   versTexte(): string {
-    const champs = this as unknown as Record<NomCle, unknown>;
-    return JSON.stringify(Object.fromEntries(NOMS.map((nom) => [nom, (CLES[nom] as Cle<unknown>).ecrire(champs[nom])])));
+    return `{${NOMS.map((nom) => `${JSON.stringify(nom)}:${this.texteCle(nom)}`).join(',')}}`;
+  }
+
+  private ecrireCle(nom: NomCle, valeur: unknown): string {
+    return JSON.stringify((CLES[nom] as Cle<unknown>).ecrire(valeur));
+  }
+
+  /** The field still holds the very default it opened on, unchanged: the user has put nothing in its place. */
+  private estEnPlace(nom: NomCle, garde: Illisible): boolean {
+    const valeur = (this as unknown as Record<NomCle, unknown>)[nom];
+    return valeur === garde.place && this.ecrireCle(nom, valeur) === garde.placeEcrite;
+  }
+
+  private texteCle(nom: NomCle): string {
+    const garde = this.illisibles.get(nom);
+    if (garde !== undefined) {
+      if (this.estEnPlace(nom, garde)) return garde.texte;
+      this.illisibles.delete(nom); // replaced: the stored value goes for good
+    }
+    return this.ecrireCle(nom, (this as unknown as Record<NomCle, unknown>)[nom]);
   }
 
   /** Runs `travail` after every write already queued; a failure reaches the caller and the queue goes on. */
@@ -242,40 +274,47 @@ export class LocalStore {
     return new CompteGarde(microsecondes.toString(), this.versTexte(), this.nomDuCompte, this.maFiche?.photo ?? '', session);
   }
 
-  /** The accounts kept aside; any problem gives an empty list. A session that no longer decrypts is dropped. */
+  /**
+   * The accounts kept aside, read entry by entry: a bad entry is skipped and the others listed; a file that
+   * cannot be read gives none. A session that no longer decrypts is dropped, not its account.
+   */
   async autresComptes(): Promise<CompteGarde[]> {
+    let brut: unknown;
     try {
-      const brut = essayerJson(await this.stockage.lireComptes());
-      if (!Array.isArray(brut)) return [];
-      const clairs = await Promise.all(
-        brut.map(async (e: unknown) => {
-          if (!estObjet(e) || typeof e.session !== 'string' || !estChiffre(e.session)) return e;
-          try {
-            return { ...e, session: await this.chiffreur.dechiffrer(e.session) };
-          } catch {
-            return { ...e, session: '' };
-          }
-        }),
-      );
-      return CompteGarde.liste(JSON.stringify(clairs));
+      brut = essayerJson(await this.stockage.lireComptes());
     } catch {
       return [];
     }
+    if (!Array.isArray(brut)) return [];
+    const comptes: CompteGarde[] = [];
+    for (const entree of brut) {
+      const compte = CompteGarde.fromJson(entree);
+      if (compte === null) continue;
+      if (estChiffre(compte.session)) {
+        try {
+          compte.session = await this.chiffreur.dechiffrer(compte.session);
+        } catch {
+          compte.session = '';
+        }
+      }
+      comptes.push(compte);
+    }
+    return comptes;
   }
 
   /**
-   * Writes the kept accounts, each session encrypted with the platform's key. A "comptes.json" that cannot be
-   * read is set aside first: it may hold accounts that a damaged byte hides from this phone.
+   * Writes the kept accounts, each session encrypted with the platform's key, followed by the entries of
+   * the file that could not be read, as they were: they may be accounts that a damaged byte hides.
    */
   async garderComptes(comptes: CompteGarde[]): Promise<void> {
-    await this.mettreDeCoteSiIllisible();
-    const brut = JSON.parse(CompteGarde.enTexte(comptes)) as unknown[];
-    const chiffres = await Promise.all(
-      brut.map(async (e) =>
-        estObjet(e) && typeof e.session === 'string' && e.session !== '' ? { ...e, session: await this.chiffreur.chiffrer(e.session) } : e,
-      ),
+    const illisibles = await this.entreesIllisibles();
+    const entrees = await Promise.all(
+      comptes.map(async (c) => {
+        const e = c.toJson();
+        return JSON.stringify(e.session === '' ? e : { ...e, session: await this.chiffreur.chiffrer(e.session) });
+      }),
     );
-    await this.stockage.ecrireComptes(JSON.stringify(chiffres));
+    await this.stockage.ecrireComptes(`[${[...entrees, ...illisibles].join(',')}]`);
   }
 
   /**
@@ -307,19 +346,29 @@ export class LocalStore {
     });
   }
 
-  private async mettreDeCoteSiIllisible(): Promise<void> {
+  /**
+   * The stored text of every entry of "comptes.json" that cannot be read as an account. A file that cannot
+   * be read at all is set aside instead, under a dated name that no write replaces.
+   */
+  private async entreesIllisibles(): Promise<string[]> {
     let texte: string | null;
     try {
       texte = await this.stockage.lireComptes();
     } catch {
-      texte = '';
+      return [];
     }
-    if (texte !== null && texte.trim() !== '' && !Array.isArray(essayerJson(texte))) await this.stockage.mettreDeCote(COMPTES, this.maintenant());
+    if (texte === null || texte.trim() === '') return [];
+    const brut = essayerJson(texte);
+    if (!Array.isArray(brut)) {
+      await this.stockage.mettreDeCote(COMPTES, this.maintenant());
+      return [];
+    }
+    return (morceauxListe(texte) ?? []).filter((_morceau, i) => CompteGarde.fromJson(brut[i]) === null);
   }
 
   /**
-   * Unsure counts as yes: a "comptes.json" that cannot be read, or one set aside as unreadable, may still
-   * name accounts whose files must stay.
+   * Unsure counts as yes: a "comptes.json" that cannot be read, one set aside as unreadable, or one holding
+   * entries that do not read may still name accounts whose files must stay.
    */
   private async aDesComptesGardes(): Promise<boolean> {
     if (await this.stockage.aDesCopiesDeCote(COMPTES)) return true;
@@ -330,13 +379,14 @@ export class LocalStore {
       return true;
     }
     if (texte === null || texte.trim() === '') return false;
-    if (!Array.isArray(essayerJson(texte))) return true;
-    return (await this.autresComptes()).length > 0;
+    const brut = essayerJson(texte);
+    return !Array.isArray(brut) || brut.length > 0;
   }
 
   private reinitialiser(): void {
     const champs = this as unknown as Record<NomCle, unknown>;
     for (const nom of NOMS) champs[nom] = CLES[nom].defaut();
+    this.illisibles.clear();
   }
 
   /** Stores a picked picture as "photos/<nom>.jpg"; the name is made of record ids and must be one safe segment. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { arrondir } from './arrondi.ts';
 import {
-  drapeau, drapeauSaufFaux, entier, ErreurFormat, liste, listeTextes, objet, texte, texteStrict,
+  drapeau, drapeauSaufFaux, entier, ErreurFormat, estPeuProfond, liste, listeTextes, mapTextes, objet, PROFONDEUR_MAX, texte, texteDe,
+  texteStrict, valeurGardee,
 } from './lecture.ts';
 
 describe('lecture des enregistrements', () => {
@@ -31,6 +32,32 @@ describe('lecture des enregistrements', () => {
     ['une liste là où un objet est requis', () => objet([])],
     ['null là où un objet est requis', () => objet(null)],
   ])('échoue sur %s', (_cas, lire) => expect(lire).toThrow(ErreurFormat));
+});
+
+describe('valeurs imbriquées', () => {
+  /** A value nested `n` levels: n objects one inside the other, with a list at the bottom. */
+  const imbrique = (n: number): unknown => JSON.parse('{"a":'.repeat(n - 1) + '[]' + '}'.repeat(n - 1));
+
+  it.each([
+    ['un texte', 'x', true],
+    ['la profondeur permise', imbrique(PROFONDEUR_MAX), true],
+    ['un niveau de trop', imbrique(PROFONDEUR_MAX + 1), false],
+    ['un niveau de trop au bout d’une liste large', [...Array<number>(1000).fill(1), imbrique(PROFONDEUR_MAX)], false],
+    ['cent mille niveaux', imbrique(100_000), false],
+  ])('estPeuProfond : %s', (_cas, v, attendu) => expect(estPeuProfond(v)).toBe(attendu));
+
+  it('le texte d’un objet peu profond est son JSON ; trop profond, une erreur de format', () => {
+    expect(texteDe({ a: [1, 'b'] })).toBe('{"a":[1,"b"]}');
+    expect(() => texteDe(imbrique(20_000))).toThrow(ErreurFormat);
+    expect(() => valeurGardee(imbrique(20_000))).toThrow(ErreurFormat);
+  });
+
+  it('mapTextes garde une clé "__proto__" comme une autre, sans toucher au prototype', () => {
+    const carte = mapTextes(JSON.parse('{"m":{"__proto__":"x","a":1}}') as Record<string, unknown>, 'm');
+    expect(Object.entries(carte)).toEqual([['__proto__', 'x'], ['a', '1']]);
+    expect(Object.getPrototypeOf(carte)).toBe(Object.prototype);
+    expect(JSON.parse(JSON.stringify({ ...carte })) as unknown).toEqual(carte);
+  });
 });
 
 describe('arrondir', () => {

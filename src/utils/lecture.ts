@@ -1,5 +1,9 @@
 // Reading records from JSON. A missing or null key takes the field's default; a present value of the
 // wrong kind throws ErreurFormat, so a whole record read fails and no partial record is made.
+//
+// JSON.parse reads values nested far deeper than JSON.stringify or any recursive walk can go back down
+// without overflowing the stack. No record holds more than a few levels, so a value kept or turned into
+// text is first measured against PROFONDEUR_MAX, by a walk that stops at that depth.
 
 export type ObjetJson = Record<string, unknown>;
 
@@ -24,12 +28,33 @@ export function objet(v: unknown, quoi = 'enregistrement'): ObjetJson {
   return v;
 }
 
-/** Text form of any JSON value: 2015 gives "2015", true gives "true". */
+/** How deep a value read from outside may nest, objects and lists alike. */
+export const PROFONDEUR_MAX = 64;
+
+/** Whether no object or list inside `v` lies deeper than `max` levels; never goes further down than that. */
+export function estPeuProfond(v: unknown, max = PROFONDEUR_MAX): boolean {
+  const pile: [unknown, number][] = [[v, 0]];
+  for (let e = pile.pop(); e !== undefined; e = pile.pop()) {
+    const [valeur, niveau] = e;
+    if (typeof valeur !== 'object' || valeur === null) continue;
+    if (niveau >= max) return false;
+    for (const enfant of Array.isArray(valeur) ? valeur : Object.values(valeur)) pile.push([enfant, niveau + 1]);
+  }
+  return true;
+}
+
+/** A value kept as it was read (a statistics row, a career step): ErreurFormat when it nests too deep to write back. */
+export function valeurGardee<T>(v: T, quoi = 'valeur'): T {
+  if (!estPeuProfond(v)) throw new ErreurFormat(`${quoi} : imbrication trop profonde`);
+  return v;
+}
+
+/** Text form of any JSON value: 2015 gives "2015", true gives "true", an object its JSON text. */
 export function texteDe(v: unknown): string {
   if (absent(v)) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v);
+  return JSON.stringify(valeurGardee(v, 'texte'));
 }
 
 /** A text field that takes the text form of whatever value stands there. */
@@ -121,12 +146,18 @@ export function objetOuNul(o: ObjetJson, cle: string): ObjetJson | null {
   return objet(v, `"${cle}"`);
 }
 
+/**
+ * A map from text to text, values in their text form; missing or null gives an empty map. Built with
+ * fromEntries, which defines own keys: a "__proto__" key stays an entry instead of reaching the prototype.
+ */
+export function carteDeTextes(v: unknown, quoi = 'carte'): Record<string, string> {
+  if (absent(v)) return {};
+  return Object.fromEntries(Object.entries(objet(v, quoi)).map(([k, e]) => [k, texteDe(e)]));
+}
+
 /** A map from text to text: values in their text form. */
 export function mapTextes(o: ObjetJson, cle: string): Record<string, string> {
-  const v = objetOuNul(o, cle);
-  const resultat: Record<string, string> = {};
-  if (v) for (const [k, e] of Object.entries(v)) resultat[k] = texteDe(e);
-  return resultat;
+  return carteDeTextes(o[cle], `"${cle}"`);
 }
 
 /** Reads a JSON text; undefined when it is not JSON. */
