@@ -136,12 +136,20 @@ describe('une clé qui ne se lit pas', () => {
     expect([s.estIllisible('maFiche'), s.estIllisible('relais')]).toEqual([false, false]);
   });
 
-  it('effacerTout l’efface avec le reste', async () => {
+  it('effacerTout l’efface avec le reste, et les fichiers qu’elle nomme, ceux des comptes gardés restant', async () => {
     const f = memoire();
-    await f.ecrireTexte('donnees.json', '{"langue":"wo","maFiche":{"id":"f1","pays":5}}');
+    await f.ecrireTexte('comptes.json', '[{"cle":"1","donnees":"{}","photo":"/DATA/photos/autre-photo.jpg"}]');
+    for (const nom of ['photos/autre-photo.jpg', 'photos/f1-photo.jpg', 'photos/r1-carte.jpg', 'dossier/d1-cv.pdf']) await f.ecrireOctets(nom, Uint8Array.of(1));
+    await f.ecrireTexte('donnees.json', JSON.stringify({
+      langue: 'wo',
+      maFiche: { id: 'f1', pays: 5, photo: '/DATA/photos/f1-photo.jpg' },
+      relais: [{ id: 'r1', photoCarte: '/DATA/photos/r1-carte.jpg', pays: [] }],
+      dossier: [{ id: 'd1', ref: '/DATA/dossier/d1-cv.pdf', taille: 'x' }],
+    }));
     const s = await ouvrir(f);
     await s.effacerTout();
-    expect(JSON.parse(texteDe(f))).toMatchObject({ langue: 'wo', maFiche: null });
+    expect(JSON.parse(texteDe(f))).toMatchObject({ langue: 'wo', maFiche: null, relais: [], dossier: [] });
+    expect([...f.contenu.keys()].sort()).toEqual(['comptes.json', 'donnees.json', 'photos/autre-photo.jpg']);
   });
 });
 

@@ -330,7 +330,8 @@ export class LocalStore {
   async effacerTout(): Promise<void> {
     if (this.ferme) throw new ErreurStoreFerme();
     const fiches = [...(this.maFiche ? [this.maFiche] : []), ...this.relais];
-    const chemins = [...fiches.flatMap((f) => [f.photo, f.photoCarte]), ...this.dossier.map((e) => e.ref)].filter((c) => c !== '');
+    const chemins = [...fiches.flatMap((f) => [f.photo, f.photoCarte]), ...this.dossier.map((e) => e.ref), ...this.cheminsIllisibles()]
+      .filter((c) => c !== '');
     const langue = this.langue;
     this.reinitialiser();
     this.langue = langue;
@@ -344,6 +345,21 @@ export class LocalStore {
       }
       await this.stockage.ecrire(this.versTexte());
     });
+  }
+
+  /** The local files that records which could not be read still name: they are this account's too. */
+  private cheminsIllisibles(): string[] {
+    const stocke = (nom: NomCle): unknown => {
+      const garde = this.illisibles.get(nom);
+      return garde && this.estEnPlace(nom, garde) ? essayerJson(garde.texte) : undefined;
+    };
+    const textes = (o: unknown, cles: string[]) => (estObjet(o) ? cles.map((c) => o[c]).filter((v): v is string => typeof v === 'string') : []);
+    const elements = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+    return [
+      ...textes(stocke('maFiche'), ['photo', 'photoCarte']),
+      ...elements(stocke('relais')).flatMap((f) => textes(f, ['photo', 'photoCarte'])),
+      ...elements(stocke('dossier')).flatMap((e) => textes(e, ['ref'])),
+    ];
   }
 
   /**
