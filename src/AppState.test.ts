@@ -242,13 +242,14 @@ describe('accès par téléphone et code', () => {
     expect(sync.appels).toContain('chargerRoles');
   });
 
-  it('"ok" garde la fiche à soi existante et n’écrase pas les fiches de relais connues', async () => {
+  it('"ok" garde la fiche à soi existante, n’écrase pas les fiches de relais connues, et les fiches reprises se renvoient', async () => {
     const connue = ficheRelais('r1');
     connue.nom = 'locale';
     const { etat, store } = await etatDeTest(
       (s) => {
         s.maFiche = ficheArtiste('locale');
         s.relais = [connue];
+        s.fichesCedees = new Set(['serveur', 'r1', 'autre']);
       },
       {
         recupererAcces: () => Promise.resolve('ok'),
@@ -259,6 +260,7 @@ describe('accès par téléphone et code', () => {
     expect(await etat.retrouverAcces('770000000', '123456')).toBe('ok');
     expect(store.maFiche?.id).toBe('locale');
     expect(store.relais.map((f) => [f.id, f.nom])).toEqual([['r1', 'locale'], ['r2', '']]);
+    expect([...store.fichesCedees]).toEqual(['autre']);
   });
 });
 

@@ -113,6 +113,8 @@ export const acces = {
             if (fiche && !store.maFiche) store.maFiche = fiche;
             const connus = new Set(store.relais.map((f) => f.id));
             for (const inscrite of inscrites) if (!connus.has(inscrite.id)) store.relais.push(inscrite);
+            // the records of the account taken back are this phone's to send again
+            for (const f of [...(fiche ? [fiche] : []), ...inscrites]) store.fichesCedees.delete(f.id);
           });
           await etat.synchroniser();
         }

@@ -10,7 +10,7 @@ import { texteProfond } from '../models/lecteursDeTest.ts';
 const CLES = [
   'maFiche', 'relais', 'stats', 'statsMajLe', 'compteurs', 'langue', 'codeAcces', 'contacts', 'opportunites',
   'evenements', 'suivies', 'candidatures', 'dossier', 'textesDossier', 'presentation', 'documents', 'voyages',
-  'annonces', 'annoncesLues', 'personnalites', 'choix', 'visiteur', 'coordonneesMarche',
+  'annonces', 'annoncesLues', 'personnalites', 'choix', 'visiteur', 'coordonneesMarche', 'fichesCedees',
 ];
 
 function memoire() {
@@ -315,6 +315,8 @@ describe('fiches', () => {
     s.maFiche = fiche('moi');
     s.relais = [fiche('r1', { inscritPar: 'moi', envoyee: true }), fiche('r2', { inscritPar: 'moi' })];
     expect(s.enAttenteEnvoi.map((f) => f.id)).toEqual(['moi', 'r2']);
+    s.fichesCedees.add('moi'); // now another account's on the server
+    expect(s.enAttenteEnvoi.map((f) => f.id)).toEqual(['r2']);
   });
 
   it.each([

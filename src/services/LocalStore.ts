@@ -105,6 +105,8 @@ const CLES = {
   choix: texteCle,
   visiteur: cle(nulOu((v) => Visiteur.fromJson(v)), (x) => x?.toJson() ?? null, (): Visiteur | null => null),
   coordonneesMarche: carte,
+  /** Ids of the records this phone holds that another account now owns on the server: no longer queued. */
+  fichesCedees: ensemble,
 };
 
 type Cles = typeof CLES;
@@ -234,9 +236,10 @@ export class LocalStore {
     return this.ferme;
   }
 
+  /** The unsent records, own first, that are still this account's to send. */
   get enAttenteEnvoi(): Fiche[] {
-    const attente = this.maFiche && !this.maFiche.envoyee ? [this.maFiche] : [];
-    return [...attente, ...this.relais.filter((f) => !f.envoyee)];
+    const aEnvoyer = (f: Fiche) => !f.envoyee && !this.fichesCedees.has(f.id);
+    return [...(this.maFiche && aEnvoyer(this.maFiche) ? [this.maFiche] : []), ...this.relais.filter(aEnvoyer)];
   }
 
   /** Puts the record in its place in memory: a relay record by its id, else as the own record. */

@@ -7,6 +7,8 @@ import { estObjet, texteDe } from '../../utils/lecture.ts';
 
 export const SEAU_PHOTOS = 'photos';
 const SANS_COLONNES_RECENTES = ['ninea', 'association', 'domaines', 'disciplines'];
+/** The database's refusal for lack of rights (a row-level rule), as the REST interface passes it on. */
+const REFUS_DROITS = '42501';
 
 /** Local times are sent as they are; an empty one is no time at all (the column would refuse ""). */
 function tempsOuNul(t: string): string | null {
@@ -56,14 +58,49 @@ export interface OperationsEnvoi {
   urlPhoto(chemin: string): Promise<string | null>;
 }
 
-/** One record and its photos; fails as a whole on any refusal. */
-async function envoyer(cadre: Cadre, fiche: Fiche, moi: string): Promise<boolean> {
-  if (fiche.photo !== '' && fiche.photoUrl === '') fiche.photoUrl = await deposerPhoto(cadre, moi, fiche.id, 'photo', fiche.photo);
+/** What an upload came to: the version of the record that the backend now holds, or the record is another account's. */
+type IssueEnvoi = { version: string } | 'cedee';
+
+/** The record as far as the backend's copy goes: the same text means the same record was uploaded. */
+function version(fiche: Fiche): string {
+  return JSON.stringify({ ...fiche.toJson(), envoyee: false });
+}
+
+/**
+ * The row was refused for lack of rights and the backend lets this user see no row of its own under that
+ * id: the record is held by another account (recovered on another phone, handed over by a relay).
+ */
+async function estAUnAutre(cadre: Cadre, id: string, moi: string, refus: unknown): Promise<boolean> {
+  if ((refus as { code?: unknown } | null)?.code !== REFUS_DROITS) return false;
+  const { data, error } = await cadre.db.from('fiches').select('owner').eq('id', id).maybeSingle<{ owner: unknown }>();
+  return !error && (data === null || data.owner !== moi);
+}
+
+/**
+ * One record and its photos; fails as a whole on any refusal, except a refusal because another account holds
+ * the record: the photos uploaded for it are removed again, since no row will ever name them.
+ */
+async function envoyer(cadre: Cadre, fiche: Fiche, moi: string): Promise<IssueEnvoi> {
+  const deposees: string[] = [];
+  if (fiche.photo !== '' && fiche.photoUrl === '') {
+    fiche.photoUrl = await deposerPhoto(cadre, moi, fiche.id, 'photo', fiche.photo);
+    deposees.push(fiche.photoUrl);
+  }
   if (fiche.photoCarte !== '' && fiche.photoCarteUrl === '') {
     fiche.photoCarteUrl = await deposerPhoto(cadre, moi, fiche.id, 'carte', fiche.photoCarte);
+    deposees.push(fiche.photoCarteUrl);
   }
+  // Taken with the row, before any wait: a change made while the upload runs is not in this version.
+  const envoyee = version(fiche);
   const { error } = await cadre.db.from('fiches').upsert(ligneFiche(fiche, moi));
-  if (error) throw error;
+  if (error) {
+    if (!(await estAUnAutre(cadre, fiche.id, moi, error))) throw error;
+    const chemins = deposees.filter((c) => c !== '');
+    if (chemins.length > 0) await cadre.tenter(() => cadre.db.storage.from(SEAU_PHOTOS).remove(chemins));
+    if (deposees.includes(fiche.photoUrl)) fiche.photoUrl = '';
+    if (deposees.includes(fiche.photoCarteUrl)) fiche.photoCarteUrl = '';
+    return 'cedee';
+  }
   const ligne = ligneStats(fiche, moi);
   const premier = await cadre.db.from('stats').upsert(ligne);
   if (premier.error) {
@@ -72,7 +109,7 @@ async function envoyer(cadre: Cadre, fiche: Fiche, moi: string): Promise<boolean
     const second = await cadre.db.from('stats').upsert(reduite);
     if (second.error) throw second.error;
   }
-  return true;
+  return { version: envoyee };
 }
 
 /** The storage path of the uploaded photo, or "" when the local file is missing. */
@@ -93,13 +130,19 @@ export function envoi(cadre: Cadre): OperationsEnvoi {
     envoyerEnAttente: () =>
       cadre.connecte(0, async (moi) => {
         let envoyes = 0;
+        let cedees = 0;
         for (const fiche of store.enAttenteEnvoi) {
-          if (await cadre.tenter(() => envoyer(cadre, fiche, moi))) {
+          const issue = await cadre.tenter(() => envoyer(cadre, fiche, moi));
+          if (issue === 'cedee') {
+            store.fichesCedees.add(fiche.id);
+            cedees++;
+          } else if (issue !== null && issue.version === version(fiche)) {
+            // only the version uploaded is sent: one changed meanwhile waits for the next pass
             fiche.envoyee = true;
             envoyes++;
           }
         }
-        if (envoyes > 0) await store.enregistrer();
+        if (envoyes + cedees > 0) await store.enregistrer();
         return envoyes;
       }),
 

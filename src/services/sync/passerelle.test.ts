@@ -3,6 +3,8 @@ import { Fiche } from '../../models/Fiche.ts';
 import { Visiteur } from '../../models/Visiteur.ts';
 import { SyncService } from './SyncService.ts';
 import { demarrerBanc, type Banc, type Utilisateur } from './bancDeTest.ts';
+import { passerelleEspionnee } from './espionDeTest.ts';
+import { LocalStore } from '../LocalStore.ts';
 
 let banc: Banc;
 let a: Utilisateur;
@@ -123,6 +125,51 @@ describe("file d'envoi", () => {
     expect(apres).toBe(maj);
     const inscrites = await u.sync.recupererFichesInscrites();
     expect(inscrites.map((f) => [f.id, f.inscritPar])).toEqual([[mauvaise.id, u.id], [bonne.id, u.id]]);
+  });
+
+  it('une fiche changée entre le début et la fin de son envoi reste à envoyer ; la passe suivante envoie la nouvelle', async () => {
+    let pendant: (() => void) | null = null;
+    const espion = await passerelleEspionnee(banc, (r) => {
+      if (r.methode === 'POST' && r.adresse.startsWith('/rest/v1/fiches')) pendant?.();
+      return undefined;
+    });
+    const f = fiche('77 111 22 55');
+    espion.store.maFiche = f;
+    pendant = () => {
+      f.okAnnuaire = true; // the directory consent, changed in place while the row is on its way
+      pendant = null;
+    };
+    expect(await espion.sync.envoyerEnAttente()).toBe(0);
+    expect(f.envoyee).toBe(false);
+    const donnees = async () => (await banc.sql('select donnees from public.fiches where id = $1::uuid', [f.id]))[0].donnees;
+    expect(await donnees()).toMatchObject({ okAnnuaire: false });
+    expect(await espion.sync.envoyerEnAttente()).toBe(1);
+    expect([f.envoyee, await donnees()]).toEqual([true, expect.objectContaining({ okAnnuaire: true })]);
+  });
+
+  it('après une reprise sur un autre téléphone, l’ancien garde la fiche mais ne l’envoie plus, et la photo déposée pour elle repart', async () => {
+    const ancien = await banc.nouvelUtilisateur();
+    const f = await avecPhoto(ancien, fiche('770000201'));
+    ancien.store.maFiche = f;
+    expect(await ancien.sync.envoyerEnAttente()).toBe(1);
+    expect(await ancien.sync.definirCode('770000201', '482913')).toBe('ok');
+    const nouveau = await banc.nouvelUtilisateur();
+    expect(await nouveau.sync.recupererAcces('770000201', '482913')).toBe('ok');
+    // on the old phone the artist then changes the record and takes a new portrait
+    Object.assign(f, { okAnnuaire: true, envoyee: false, photoUrl: '' });
+    f.photo = await ancien.store.garderPhoto(new Uint8Array([9, 9]), `${f.id}-photo`);
+    await ancien.store.enregistrer();
+
+    expect(await ancien.sync.envoyerEnAttente()).toBe(0);
+    expect([ancien.store.maFiche, f.okAnnuaire, f.envoyee, f.photoUrl]).toEqual([f, true, false, '']);
+    const objets = (proprietaire: string) =>
+      banc.sql("select name from storage.objects where bucket_id = 'photos' and starts_with(name, $1)", [`${proprietaire}/`]);
+    expect(await objets(ancien.id)).toEqual([]);
+    const [ligne] = await banc.sql('select owner::text, donnees from public.fiches where id = $1::uuid', [f.id]);
+    expect(ligne).toMatchObject({ owner: nouveau.id, donnees: { okAnnuaire: false } });
+    // no later pass tries again, nor the same phone once restarted
+    const relu = await LocalStore.ouvrir({ fichiers: ancien.fichiers });
+    expect([ancien.store.enAttenteEnvoi, relu.enAttenteEnvoi, relu.maFiche?.id]).toEqual([[], [], f.id]);
   });
 
   it('stats sans les quatre colonnes récentes : second envoi sans elles (PGRST204)', async () => {
