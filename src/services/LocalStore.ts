@@ -19,12 +19,11 @@ import { Annonce } from '../models/Annonce.ts';
 import { Personnalite } from '../models/Personnalite.ts';
 import { Visiteur } from '../models/Visiteur.ts';
 import { CompteGarde } from '../models/CompteGarde.ts';
-import { chiffreurSessions, estChiffre, type Chiffreur } from '../platform/cleSecrete.ts';
+import { chiffreurSessions, type Chiffreur } from '../platform/cleSecrete.ts';
 import type { Fichiers } from '../platform/fichiers.ts';
 import { formatLocal } from '../utils/dates.ts';
 import { carteDeTextes, ErreurFormat, essayerJson, estObjet, objet, texteDe, valeurGardee, type ObjetJson } from '../utils/lecture.ts';
-import { morceauxListe, morceauxObjet } from '../utils/morceauxJson.ts';
-import { COMPTES, DONNEES, estSegmentSur, Stockage, type SourceImage } from './Stockage.ts';
+import { DONNEES, estSegmentSur, Stockage, type SourceImage } from './Stockage.ts';
 
 export class ErreurStoreFerme extends Error {
   constructor() {
@@ -172,15 +171,20 @@ export class LocalStore {
       return;
     }
     const champs = this as unknown as Record<NomCle, unknown>;
-    let morceaux: Map<string, string> | null = null;
+    const echecs: NomCle[] = [];
     for (const nom of NOMS) {
       try {
         champs[nom] = (CLES[nom] as Cle<unknown>).lire(document[nom]);
       } catch {
-        morceaux ??= morceauxObjet(texte);
-        const stocke = morceaux?.get(nom);
-        if (stocke !== undefined) this.illisibles.set(nom, { texte: stocke, place: champs[nom], placeEcrite: this.ecrireCle(nom, champs[nom]) });
+        echecs.push(nom);
       }
+    }
+    if (echecs.length === 0) return;
+    const { morceauxObjet } = await import('../utils/morceauxJson.ts');
+    const morceaux = morceauxObjet(texte);
+    for (const nom of echecs) {
+      const stocke = morceaux?.get(nom);
+      if (stocke !== undefined) this.illisibles.set(nom, { texte: stocke, place: champs[nom], placeEcrite: this.ecrireCle(nom, champs[nom]) });
     }
   }
 
@@ -282,27 +286,11 @@ export class LocalStore {
    * cannot be read gives none. A session that no longer decrypts is dropped, not its account.
    */
   async autresComptes(): Promise<CompteGarde[]> {
-    let brut: unknown;
     try {
-      brut = essayerJson(await this.stockage.lireComptes());
+      return await (await import('./comptesGardes.ts')).lireComptes(this.stockage, this.chiffreur);
     } catch {
       return [];
     }
-    if (!Array.isArray(brut)) return [];
-    const comptes: CompteGarde[] = [];
-    for (const entree of brut) {
-      const compte = CompteGarde.fromJson(entree);
-      if (compte === null) continue;
-      if (estChiffre(compte.session)) {
-        try {
-          compte.session = await this.chiffreur.dechiffrer(compte.session);
-        } catch {
-          compte.session = '';
-        }
-      }
-      comptes.push(compte);
-    }
-    return comptes;
   }
 
   /**
@@ -310,14 +298,7 @@ export class LocalStore {
    * the file that could not be read, as they were: they may be accounts that a damaged byte hides.
    */
   async garderComptes(comptes: CompteGarde[]): Promise<void> {
-    const illisibles = await this.entreesIllisibles();
-    const entrees = await Promise.all(
-      comptes.map(async (c) => {
-        const e = c.toJson();
-        return JSON.stringify(e.session === '' ? e : { ...e, session: await this.chiffreur.chiffrer(e.session) });
-      }),
-    );
-    await this.stockage.ecrireComptes(`[${[...entrees, ...illisibles].join(',')}]`);
+    await (await import('./comptesGardes.ts')).ecrireComptes(this.stockage, this.chiffreur, comptes, this.maintenant());
   }
 
   /**
@@ -338,7 +319,8 @@ export class LocalStore {
     const langue = this.langue;
     this.reinitialiser();
     this.langue = langue;
-    const partage = await this.aDesComptesGardes();
+    // unsure counts as yes: the folders then stay for the accounts that may be kept aside
+    const partage = await import('./comptesGardes.ts').then((m) => m.aDesComptesGardes(this.stockage)).catch(() => true);
     await this.enFile(async () => {
       if (!partage) {
         await this.stockage.effacerTout();
@@ -363,43 +345,6 @@ export class LocalStore {
       ...elements(stocke('relais')).flatMap((f) => textes(f, ['photo', 'photoCarte'])),
       ...elements(stocke('dossier')).flatMap((e) => textes(e, ['ref'])),
     ];
-  }
-
-  /**
-   * The stored text of every entry of "comptes.json" that cannot be read as an account. A file that cannot
-   * be read at all is set aside instead, under a dated name that no write replaces.
-   */
-  private async entreesIllisibles(): Promise<string[]> {
-    let texte: string | null;
-    try {
-      texte = await this.stockage.lireComptes();
-    } catch {
-      return [];
-    }
-    if (texte === null || texte.trim() === '') return [];
-    const brut = essayerJson(texte);
-    if (!Array.isArray(brut)) {
-      await this.stockage.mettreDeCote(COMPTES, this.maintenant());
-      return [];
-    }
-    return (morceauxListe(texte) ?? []).filter((_morceau, i) => CompteGarde.fromJson(brut[i]) === null);
-  }
-
-  /**
-   * Unsure counts as yes: a "comptes.json" that cannot be read, one set aside as unreadable, or one holding
-   * entries that do not read may still name accounts whose files must stay.
-   */
-  private async aDesComptesGardes(): Promise<boolean> {
-    if (await this.stockage.aDesCopiesDeCote(COMPTES)) return true;
-    let texte: string | null;
-    try {
-      texte = await this.stockage.lireComptes();
-    } catch {
-      return true;
-    }
-    if (texte === null || texte.trim() === '') return false;
-    const brut = essayerJson(texte);
-    return !Array.isArray(brut) || brut.length > 0;
   }
 
   private reinitialiser(): void {

@@ -67,16 +67,6 @@ function version(fiche: Fiche): string {
 }
 
 /**
- * The row was refused for lack of rights and the backend lets this user see no row of its own under that
- * id: the record is held by another account (recovered on another phone, handed over by a relay).
- */
-async function estAUnAutre(cadre: Cadre, id: string, moi: string, refus: unknown): Promise<boolean> {
-  if ((refus as { code?: unknown } | null)?.code !== REFUS_DROITS) return false;
-  const { data, error } = await cadre.db.from('fiches').select('owner').eq('id', id).maybeSingle<{ owner: unknown }>();
-  return !error && (data === null || data.owner !== moi);
-}
-
-/**
  * One record and its photos; fails as a whole on any refusal, except a refusal because another account holds
  * the record: the photos uploaded for it are removed again, since no row will ever name them.
  */
@@ -94,11 +84,7 @@ async function envoyer(cadre: Cadre, fiche: Fiche, moi: string): Promise<IssueEn
   const envoyee = version(fiche);
   const { error } = await cadre.db.from('fiches').upsert(ligneFiche(fiche, moi));
   if (error) {
-    if (!(await estAUnAutre(cadre, fiche.id, moi, error))) throw error;
-    const chemins = deposees.filter((c) => c !== '');
-    if (chemins.length > 0) await cadre.tenter(() => cadre.db.storage.from(SEAU_PHOTOS).remove(chemins));
-    if (deposees.includes(fiche.photoUrl)) fiche.photoUrl = '';
-    if (deposees.includes(fiche.photoCarteUrl)) fiche.photoCarteUrl = '';
+    if (error.code !== REFUS_DROITS || !(await (await import('./ficheCedee.ts')).ceder(cadre, fiche, moi, deposees))) throw error;
     return 'cedee';
   }
   const ligne = ligneStats(fiche, moi);
