@@ -21,6 +21,7 @@ const logique = [
   'src/services/lecture/trouvailles.test.ts',
   'src/screens/annonces/**/*.test.ts',
   'src/services/pourVous.test.ts', 'src/screens/opportunites/**/*.test.ts',
+  'src/screens/recensement/**/*.test.ts',
 ];
 
 function projetNavigateur() {
