@@ -8,7 +8,8 @@ export interface TableChoix<T extends string = string> {
   readonly libelles?: Readonly<Partial<Record<T, string>>>;
 }
 
-function table<const T extends string>(options: readonly T[], libelles?: Partial<Record<T, string>>): TableChoix<T> {
+// Labels are checked against the options here; screens read the options as plain texts, as the record holds them.
+function table<const T extends string>(options: readonly T[], libelles?: Partial<Record<T, string>>): TableChoix {
   return libelles ? { options, libelles } : { options };
 }
 
