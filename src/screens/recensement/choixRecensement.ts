@@ -1,4 +1,4 @@
-// The fixed choice tables of the census form and of the career situation. Every answer is stored as the
+// The fixed choice tables of the census form and of the career situation, and the titles of the form's steps. Every answer is stored as the
 // option's own French text; a label, when there is one, is only shown (translated by the kit). The ranking,
 // the statistics and the validation compare against the stored texts, so an option is never renamed here.
 
@@ -91,9 +91,15 @@ const TOUTES: readonly TableChoix[] = [
   STYLES, PRATIQUES, ACTIVITES, STATUTS_JURIDIQUES, OUI_NON, SANTE, RETRAITE, CARRIERES, RAISONS_ARRET,
 ];
 
+/** The steps' titles, which also decide which step is shown. */
+export const IDENTITE = 'Identité';
+export const REGION_ET_DISCIPLINES = 'Région et disciplines';
+export const STATUT_ET_PAPIERS = 'Statut et papiers';
+export const VERIFIER_ET_ENVOYER = 'Vérifier et envoyer';
+
 /** Every text these tables put on screen: the options and their labels, for the translation table. */
 export function textesDesChoix(): string[] {
-  const textes = new Set<string>(RESEAUX);
+  const textes = new Set<string>([...RESEAUX, IDENTITE, REGION_ET_DISCIPLINES, STATUT_ET_PAPIERS, VERIFIER_ET_ENVOYER]);
   for (const { options, libelles } of TOUTES) {
     for (const o of options) textes.add(o);
     for (const l of Object.values(libelles ?? {})) if (typeof l === 'string') textes.add(l);

@@ -3,11 +3,9 @@
 import { t } from '../../l10n/Traductions.ts';
 import type { Fiche } from '../../models/Fiche.ts';
 import { phoneKey } from '../../utils/phoneKey.ts';
+import { IDENTITE, REGION_ET_DISCIPLINES, STATUT_ET_PAPIERS, VERIFIER_ET_ENVOYER } from './choixRecensement.ts';
 
-export const IDENTITE = 'Identité';
-export const REGION_ET_DISCIPLINES = 'Région et disciplines';
-export const STATUT_ET_PAPIERS = 'Statut et papiers';
-export const VERIFIER_ET_ENVOYER = 'Vérifier et envoyer';
+export { IDENTITE, REGION_ET_DISCIPLINES, STATUT_ET_PAPIERS, VERIFIER_ET_ENVOYER };
 
 const ETAPES_ARTISTE = [IDENTITE, REGION_ET_DISCIPLINES, STATUT_ET_PAPIERS, VERIFIER_ET_ENVOYER] as const;
 const ETAPES_COLLECTIVES = [IDENTITE, REGION_ET_DISCIPLINES, VERIFIER_ET_ENVOYER] as const;
