@@ -11,7 +11,7 @@ import PlaceIcon from '@mui/icons-material/Place';
 import WorkIcon from '@mui/icons-material/Work';
 import { t } from '../../l10n/Traductions.ts';
 import type { Fiche } from '../../models/Fiche.ts';
-import type { SourceImage } from '../../services/Stockage.ts';
+import type { LocalStore } from '../../services/LocalStore.ts';
 import { regions } from '../../utils/tables.ts';
 import { Champ, Liste } from '../../widgets/Champ.tsx';
 import { Choix, ChoixMultiples } from '../../widgets/Choix.tsx';
@@ -38,7 +38,7 @@ export interface EtapeProps {
   /** A choice made: written into the record, then the step is rebuilt. */
   choisir: (changement: (f: Fiche) => void) => void;
   choisirPhoto: (genre: GenrePhoto) => void;
-  image: (chemin: string) => SourceImage | null;
+  store: Pick<LocalStore, 'image' | 'surImagesChangees'>;
   remplirDepuisDocuments: () => void;
 }
 
@@ -67,7 +67,8 @@ export function Identite(p: EtapeProps) {
   const { fiche, ecrire, choisir } = p;
   const vignette = (
     <VignettePhoto
-      source={p.image(fiche.photo)}
+      store={p.store}
+      chemin={fiche.photo}
       invite={t('Toucher pour prendre ou choisir une photo')}
       taille={140}
       surToucher={() => p.choisirPhoto('photo')}
@@ -290,7 +291,8 @@ export function StatutEtPapiers(p: EtapeProps) {
             {libelleCarte(fiche)}
           </Typography>
           <VignettePhoto
-            source={p.image(fiche.photoCarte)}
+            store={p.store}
+            chemin={fiche.photoCarte}
             invite={fiche.photoCarteUrl !== '' ? t('Photo déjà envoyée. Toucher pour la changer.') : t('Toucher pour photographier la carte')}
             taille={120}
             surToucher={() => p.choisirPhoto('carte')}

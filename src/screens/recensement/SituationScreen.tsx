@@ -15,7 +15,7 @@ import { MessageVide } from '../../widgets/Elements.tsx';
 import { usePage } from '../../widgets/pile.tsx';
 import { Titre } from '../../widgets/Titre.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
-import { PageAvecBarre } from '../PageAvecBarre.tsx';
+import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { CARRIERES, RAISONS_ARRET } from './choixRecensement.ts';
 import { arretDeclare, rangerSituation, verifierSituation } from './situation.ts';
 
