@@ -211,14 +211,14 @@ describe('l’enregistrement', () => {
   it('une écriture refusée par le téléphone garde le formulaire et ce qui a été saisi', async () => {
     const monte = await monter(() => artisteComplet({ id: ID, ninea: '0012345' }), 3);
     const { ecran, fichiers, fiche, store } = monte;
-    vi.spyOn(fichiers, 'ecrireTexte').mockRejectedValue(new Error('disque plein'));
+    const panne = vi.spyOn(fichiers, 'ecrireTexte').mockRejectedValue(new Error('disque plein'));
     await ecran.getByRole('button', { name: 'Envoyer ma fiche' }).click();
     await expect.element(ecran.getByText("L'enregistrement n'a pas abouti. Vérifiez le réseau et réessayez.")).toBeVisible();
     await expect.element(ecran.getByRole('button', { name: 'Envoyer ma fiche' })).toBeEnabled();
     // the form's record is untouched: no stamp, the hidden answer still there
     expect(fiche).toMatchObject({ creeLe: '', ninea: '0012345' });
     expect(creerCodeSecret).not.toHaveBeenCalled();
-    vi.mocked(fichiers.ecrireTexte).mockRestore();
+    panne.mockRestore();
     await ecran.getByRole('button', { name: 'Envoyer ma fiche' }).click();
     await expect.element(ecran.getByText('Inscription enregistrée. Merci de faire partie du recensement !')).toBeVisible();
     expect(store.maFiche).toMatchObject({ id: ID, ninea: '' });
