@@ -35,10 +35,17 @@ export function SituationScreen({ etat }: { etat: AppState }) {
     setVersion((v) => v + 1);
   };
 
+  /** The phone could not write the record: the user stays, with what was chosen, and may try again. */
+  function echec(): void {
+    setOccupe(false);
+    ecran.montrerMessage(t("L'enregistrement n'a pas abouti. Vérifiez le réseau et réessayez."));
+  }
+
   async function confirmer(): Promise<void> {
     setOccupe(true);
-    await etat.confirmerActivite();
+    const mot = await etat.confirmerActivite();
     if (!ecran.encoreAffiche()) return;
+    if (mot === 'echec') return echec();
     page.fermer();
     ecran.montrerMessage(t('Merci ! Votre activité est confirmée pour cette année.'));
   }
@@ -52,8 +59,9 @@ export function SituationScreen({ etat }: { etat: AppState }) {
     }
     rangerSituation(f);
     setOccupe(true);
-    await etat.enregistrerFiche(f);
+    const mot = await etat.enregistrerFiche(f);
     if (!ecran.encoreAffiche()) return;
+    if (mot === 'echec') return echec();
     page.fermer();
     ecran.montrerMessage(t('Fiche mise à jour.'));
   }
@@ -71,7 +79,7 @@ export function SituationScreen({ etat }: { etat: AppState }) {
   const confirmeLe = lireIso(f.confirmeLe);
   return (
     <PageAvecBarre titre={titre}>
-      <Stack spacing={2} sx={{ p: 2 }}>
+      <Stack spacing={2} sx={{ p: 2 }} data-ecran="SituationScreen">
         <Card>
           <CardContent>
             <Stack spacing={1.5}>
