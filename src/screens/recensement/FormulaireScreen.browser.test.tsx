@@ -103,6 +103,9 @@ describe('le formulaire d’une artiste', () => {
     await expect.element(ecran.getByRole('heading', { name: 'Vérifier et envoyer', level: 1 })).toBeVisible();
     await expect.element(ecran.getByText('Dakar · Pikine')).toBeVisible();
     await expect.element(ecran.getByText('Aucune carte déclarée')).toBeVisible();
+    await ecran.getByRole('button', { name: 'Lire la politique de confidentialité' }).click();
+    await vi.waitFor(() => expect(document.querySelector('[data-ecran="ConfidentialiteScreen"]')).not.toBeNull());
+    await ecran.getByRole('button', { name: 'Retour', exact: true }).click();
     await ecran.getByRole('checkbox', { name: /recensement des artistes/ }).click();
     await ecran.getByRole('button', { name: 'Envoyer ma fiche' }).click();
 

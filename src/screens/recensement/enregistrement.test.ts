@@ -1,12 +1,13 @@
-// The photo of a record goes to the backend as the form leaves it: a pick that was not saved is never sent and
-// leaves the stored file as it was; a saved pick is sent once, at the next pass, and not again.
+// A saved record reaches the backend as the form leaves it. A pick that was not saved is never sent and leaves
+// the stored file as it was; a saved pick is sent once, at the next pass, and not again. A relay's record goes
+// with the relay as its registrar, beside the relay's own record.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppState } from '../../AppState.ts';
 import { serviceNotificationsEnMemoire } from '../../passerelleDeTest.ts';
 import { demarrerBanc, type Banc } from '../../services/sync/bancDeTest.ts';
 import { passerelleEspionnee, type Espion } from '../../services/sync/espionDeTest.ts';
 import { uuid } from '../../utils/aleatoire.ts';
-import { artisteComplet } from './fichesDeTest.ts';
+import { artisteComplet, groupeComplet } from './fichesDeTest.ts';
 import { appliquerPhoto, nomPhotoChoisie } from './photosFiche.ts';
 import { rangerFiche } from './rangerFiche.ts';
 
@@ -61,5 +62,19 @@ describe('envoi des photos de la fiche', () => {
     expect(envois()).toHaveLength(2);
     expect(espion.store.maFiche).toMatchObject({ photoUrl: chemin, envoyee: true });
     expect(await photoSurLeServeur(chemin)).toEqual(octets(3));
+  });
+});
+
+describe('fiche de relais', () => {
+  it('part au serveur avec son relais et sa ligne de statistiques, sans toucher à la fiche du relais', async () => {
+    const propre = espion.store.maFiche;
+    const fiche = rangerFiche(groupeComplet({ id: uuid(), inscritPar: espion.id, telephone: '' }), '');
+    expect(await etat.enregistrerFiche(fiche)).toBe('ok');
+    expect(espion.store.maFiche).toBe(propre);
+    expect(espion.store.relais.map((f) => [f.id, f.envoyee])).toEqual([[fiche.id, true]]);
+    const [ligne] = await banc.sql('select owner::text, inscrit_par::text, donnees from fiches where id = $1::uuid', [fiche.id]);
+    expect(ligne).toMatchObject({ owner: espion.id, inscrit_par: espion.id, donnees: expect.objectContaining({ nomArtiste: 'Xalam Bi', sexe: '' }) as unknown });
+    const [stats] = await banc.sql('select type_inscription, sous_type from stats where id = $1::uuid', [fiche.id]);
+    expect(stats).toEqual({ type_inscription: 'Groupe', sous_type: 'Groupe de musique' });
   });
 });
