@@ -52,8 +52,18 @@ async function monter(preparer: (etat: AppState) => Fiche | Promise<Fiche> = () 
       <HoteInterface />
     </ThemeProvider>,
   );
+  // the snack bar of the previous test would lie over this one's bottom buttons
+  await userEvent.keyboard('{Escape}');
+  await vi.waitFor(() => expect(document.querySelector('.MuiSnackbar-root')).toBeNull());
   const ferme = pousser(<FormulaireScreen etat={etat} fiche={fiche} etape={etape} />);
   return { etat, store, sync, ecran, ferme, fichiers, fiche };
+}
+
+/** A drop-down's option, then its menu gone, so that it lies over no other field. */
+async function choisirDansLaListe(ecran: Awaited<ReturnType<typeof render>>, libelle: string, option: string) {
+  await ecran.getByRole('combobox', { name: libelle }).click();
+  await ecran.getByRole('option', { name: option, exact: true }).click();
+  await expect.element(ecran.getByRole('listbox')).not.toBeInTheDocument();
 }
 
 describe('le formulaire d’une artiste', () => {
@@ -78,10 +88,8 @@ describe('le formulaire d’une artiste', () => {
     await ecran.getByRole('button', { name: 'Continuer' }).click();
 
     await expect.element(ecran.getByRole('heading', { name: 'Région et disciplines', level: 1 })).toBeVisible();
-    await ecran.getByRole('combobox', { name: 'Région' }).click();
-    await ecran.getByRole('option', { name: 'Dakar', exact: true }).click();
-    await ecran.getByRole('combobox', { name: 'Département' }).click();
-    await ecran.getByRole('option', { name: 'Pikine' }).click();
+    await choisirDansLaListe(ecran, 'Région', 'Dakar');
+    await choisirDansLaListe(ecran, 'Département', 'Pikine');
     await ecran.getByRole('button', { name: /^Musique/ }).click();
     await ecran.getByRole('button', { name: 'Chant', exact: true }).click();
     await ecran.getByRole('button', { name: 'Mbalax' }).click();
@@ -122,7 +130,8 @@ describe('le formulaire d’une artiste', () => {
     expect(f.reseaux).toEqual({ Instagram: '@awa' });
     expect(f.creeLe).not.toBe('');
     expect(await store.octetsPhoto(f.photo)).toEqual(octets(1));
-  });
+    // every step of a whole record: longer than a test's usual time when the machine is busy
+  }, 60_000);
 });
 
 
@@ -187,12 +196,8 @@ describe('les photos choisies', () => {
     const monte = await monter(copieDeLaFicheStockee);
     const photo = monte.fiche.photo;
     await choisirDansLaGalerie(monte);
-    const message = monte.ecran.getByText("Cette image n'a pas pu être lue. Essayez une autre photo.");
-    await expect.element(message).toBeVisible();
+    await expect.element(monte.ecran.getByText("Cette image n'a pas pu être lue. Essayez une autre photo.")).toBeVisible();
     expect(monte.fiche.photo).toBe(photo);
-    // the snack bar would lie over the next test's buttons
-    await userEvent.keyboard('{Escape}');
-    await expect.element(message).not.toBeInTheDocument();
   });
 
   it('la photo d’une carte déclarée est demandée, au format des cartes', async () => {

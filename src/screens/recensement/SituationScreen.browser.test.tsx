@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
 import { ThemeProvider } from '@mui/material';
 import { AppState } from '../../AppState.ts';
 import { passeHorsLigne, passerelleEnMemoire, serviceNotificationsEnMemoire, storeEnMemoire } from '../../passerelleDeTest.ts';
@@ -21,6 +22,9 @@ async function monter(changements: Record<string, unknown> | null) {
       <HoteInterface />
     </ThemeProvider>,
   );
+  // the snack bar of the previous test would lie over this one's bottom buttons
+  await userEvent.keyboard('{Escape}');
+  await vi.waitFor(() => expect(document.querySelector('.MuiSnackbar-root')).toBeNull());
   const ferme = pousser(<SituationScreen etat={etat} />);
   return { store, ecran, ferme };
 }
