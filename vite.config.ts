@@ -21,6 +21,8 @@ const logique = [
   'src/services/lecture/trouvailles.test.ts',
   'src/screens/annonces/**/*.test.ts',
   'src/services/pourVous.test.ts', 'src/screens/opportunites/**/*.test.ts',
+  // The census form's checks and tidying (the birth date is a local day); the upload test runs a backend and stays out.
+  ...['etapes', 'validerEtape', 'rangerFiche', 'saisie', 'photosFiche', 'recapitulatif', 'situation'].map((n) => `src/screens/recensement/${n}.test.ts`),
 ];
 
 function projetNavigateur() {

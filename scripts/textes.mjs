@@ -49,6 +49,9 @@ export async function textesDuCode(racine = 'src') {
   // The families and disciplines of the fixed tables are shown through the choice fields.
   const { disciplinesParFamille } = await import('../src/utils/tables.ts');
   for (const [famille, disciplines] of disciplinesParFamille) for (const d of [famille, ...disciplines]) textes.add(d);
+  // So are the census form's fixed choices, and its step titles in the app bar.
+  const { textesDesChoix } = await import('../src/screens/recensement/choixRecensement.ts');
+  for (const texte of textesDesChoix()) textes.add(texte);
   return [...textes];
 }
 

@@ -194,6 +194,21 @@ describe('mutateurs', () => {
     expect(sync.appels).toContain('envoyerEnAttente');
   });
 
+  it.each([
+    ['le téléphone refuse l’écriture', 'disque', 'echec', false],
+    ['une étape de la passe lève une exception', 'passe', 'ok', true],
+  ])('enregistrerFiche ne laisse rien remonter quand %s', async (_cas, panne, mot, ecrite) => {
+    const { etat, sync, fichiers } = await etatDeTest();
+    if (panne === 'disque') vi.spyOn(fichiers, 'ecrireTexte').mockRejectedValue(new Error('disque plein'));
+    else sync.envoyerEnAttente = () => Promise.reject(new Error('ligne inattendue'));
+    const fiche = ficheArtiste();
+    await expect(etat.enregistrerFiche(fiche)).resolves.toBe(mot);
+    expect((lireDonnees(fichiers)?.maFiche as { id?: string } | undefined)?.id === fiche.id).toBe(ecrite);
+    // a record the phone could not write is not sent before it is
+    expect(sync.appels.includes('envoyerEnAttente')).toBe(ecrite);
+    expect(etat.synchronisation).toBe(false);
+  });
+
   it('enregistrerVisiteur garde le profil, puis le marque envoyé quand l’envoi réussit', async () => {
     const { etat, store, fichiers } = await etatDeTest(() => {}, { envoyerVisiteur: () => Promise.resolve(true) });
     const v = new Visiteur();

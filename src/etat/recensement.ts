@@ -4,11 +4,17 @@ import type { Fiche } from '../models/Fiche.ts';
 import type { MotPreparerRemise } from '../services/sync/roles.ts';
 import type { ZoneEtat } from './noyau.ts';
 
+/**
+ * "ok" once the record is written on the phone, whatever the pass then did: a failed upload waits for the
+ * next pass. "echec" when the phone could not write it: the screen keeps what was typed and says so.
+ */
+export type MotEnregistrement = 'ok' | 'echec';
+
 export interface OperationsRecensement {
-  /** Stamps the record, marks it unsent, stores it (own or relay record) and runs the pass. */
-  enregistrerFiche(fiche: Fiche): Promise<void>;
-  /** The own record back in activity, saved like any change. */
-  confirmerActivite(): Promise<void>;
+  /** Stamps the record, marks it unsent, stores it (own or relay record) and runs the pass; never throws. */
+  enregistrerFiche(fiche: Fiche): Promise<MotEnregistrement>;
+  /** The own record back in activity, saved like any change; "ok" without an own record, as nothing is owed. */
+  confirmerActivite(): Promise<MotEnregistrement>;
   /** Whether the own record is listed in the public directory. */
   changerVitrine(dansLAnnuaire: boolean): Promise<void>;
   /** Only a record the server holds can be handed over: an unsent one is sent first, or "reseau". */
@@ -24,16 +30,25 @@ export const recensement = {
       fiche.confirmeLe = maintenant;
       fiche.envoyee = false;
       fiche.noterEtape(maintenant);
-      await modifier(() => etat.store.placerFiche(fiche));
-      await etat.synchroniser();
+      try {
+        await modifier(() => etat.store.placerFiche(fiche));
+      } catch {
+        return 'echec';
+      }
+      try {
+        await etat.synchroniser();
+      } catch {
+        // the record is stored and still marked unsent: the next pass sends it
+      }
+      return 'ok';
     },
     async confirmerActivite() {
       const fiche = etat.store.maFiche;
-      if (!fiche) return;
+      if (!fiche) return 'ok';
       fiche.carriere = 'En activité';
       fiche.anneeArret = '';
       fiche.raisonArret = '';
-      await etat.enregistrerFiche(fiche);
+      return etat.enregistrerFiche(fiche);
     },
     async changerVitrine(dansLAnnuaire) {
       const fiche = etat.store.maFiche;

@@ -2,7 +2,7 @@
 // On Android the plugin takes or picks the picture and re-encodes it at that quality and size. On the web it
 // opens the camera where the browser offers one, else a file choice, and hands back the picture as chosen: the
 // browser's picker applies no quality and no size, so the caller must not count on them there.
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { depuisBase64 } from './base64.ts';
 
 export type SourcePhoto = 'camera' | 'galerie';
@@ -14,6 +14,8 @@ export interface OptionsPhoto {
   /** Largest width in pixels, the proportions kept; none for no limit. */
   largeurMax?: number;
   hauteurMax?: number;
+  /** Open the camera facing away from the user (a card, a document), where the phone lets the caller choose. */
+  cameraArriere?: boolean;
 }
 
 export interface Photos {
@@ -28,7 +30,7 @@ export function estAbandon(e: unknown): boolean {
 }
 
 export const photosCapacitor: Photos = {
-  async prendre({ source, qualite, largeurMax, hauteurMax }) {
+  async prendre({ source, qualite, largeurMax, hauteurMax, cameraArriere }) {
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
@@ -36,6 +38,7 @@ export const photosCapacitor: Photos = {
         quality: qualite,
         width: largeurMax,
         height: hauteurMax,
+        direction: cameraArriere ? CameraDirection.Rear : undefined,
         correctOrientation: true,
         saveToGallery: false,
       });

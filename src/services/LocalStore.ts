@@ -23,7 +23,7 @@ import { chiffreurSessions, type Chiffreur } from '../platform/cleSecrete.ts';
 import type { Fichiers } from '../platform/fichiers.ts';
 import { formatLocal } from '../utils/dates.ts';
 import { carteDeTextes, ErreurFormat, essayerJson, estObjet, objet, texteDe, valeurGardee, type ObjetJson } from '../utils/lecture.ts';
-import { DONNEES, estSegmentSur, Stockage, type SourceImage } from './Stockage.ts';
+import { DONNEES, estSegmentSur, PHOTOS, Stockage, type SourceImage } from './Stockage.ts';
 
 export class ErreurStoreFerme extends Error {
   constructor() {
@@ -356,6 +356,12 @@ export class LocalStore {
   /** Stores a picked picture as "photos/<nom>.jpg"; the name is made of record ids and must be one safe segment. */
   garderPhoto(octets: Uint8Array, nom: string): Promise<string> {
     return this.stockage.garderPhoto(octets, nom);
+  }
+
+  /** Removes a photo file no record points to any more; a path outside the photo folder is left alone. */
+  async retirerPhoto(chemin: string): Promise<void> {
+    if (!chemin.startsWith(`${this.stockage.racine}/${PHOTOS}/`)) return;
+    await this.stockage.supprimerFichier(chemin);
   }
 
   image(chemin: string): SourceImage | null {

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fichesNommees, lignes } from './serveur.ts';
+
+/** A small real JPEG, drawn by the browser itself. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const donnees = await page.evaluate(() => {
+    const toile = document.createElement('canvas');
+    toile.width = 64;
+    toile.height = 64;
+    const c = toile.getContext('2d');
+    if (c) {
+      c.fillStyle = '#b5651d';
+      c.fillRect(0, 0, 64, 64);
+    }
+    return toile.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(donnees.split(',')[1], 'base64');
+}
+
+async function premierLancement(page: Page) {
+  await page.goto('/');
+  const ouverture = page.locator('[data-ecran="Ouverture"]');
+  await ouverture.click();
+  await expect(ouverture).toHaveCount(0);
+  await page.getByRole('button', { name: 'Français' }).click();
+  await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
+}
+
+async function continuer(page: Page, titre: string) {
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByRole('heading', { name: titre, level: 1 })).toBeVisible();
+}
+
+async function choisirDansListe(page: Page, libelle: string, option: string) {
+  await page.getByRole('combobox', { name: libelle }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function remplirIdentite(page: Page, prenom: string, nom: string) {
+  await page.getByLabel('Prénom', { exact: true }).fill(prenom);
+  await page.getByLabel('Nom', { exact: true }).fill(nom);
+  await page.getByRole('button', { name: 'Femme', exact: true }).click();
+  const date = page.getByRole('group', { name: 'Choisir la date' });
+  await date.click();
+  await page.keyboard.type('14031994');
+}
+
+async function remplirRegionEtDiscipline(page: Page) {
+  await choisirDansListe(page, 'Région', 'Dakar');
+  await choisirDansListe(page, 'Département', 'Pikine');
+  await page.getByRole('button', { name: /^Musique/ }).click();
+  await page.getByRole('button', { name: 'Chant', exact: true }).click();
+}
+
+test('une artiste remplit sa fiche à chaque étape, avec sa photo, et la retrouve sur le serveur', async ({ page }) => {
+  const nom = `Diop-${Date.now()}`;
+  await premierLancement(page);
+  await page.getByRole('button', { name: /Artiste/ }).click();
+  await expect(page.getByRole('heading', { name: 'Identité', level: 1 })).toBeVisible();
+  await expect(page.getByText('Étape 1 sur 4')).toBeVisible();
+
+  await remplirIdentite(page, 'Awa', nom);
+  await page.getByLabel('Téléphone').fill('77 123 45 67');
+  const choix = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Toucher pour prendre ou choisir une photo' }).click();
+  await page.getByRole('button', { name: 'Choisir dans la galerie' }).click();
+  await (await choix).setFiles({ name: 'awa.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await expect(page.locator('[data-etape="Identité"] img')).toBeVisible();
+  await continuer(page, 'Région et disciplines');
+
+  await remplirRegionEtDiscipline(page);
+  await continuer(page, 'Statut et papiers');
+
+  await page.getByRole('button', { name: 'Pratique professionnelle' }).click();
+  await page.getByRole('button', { name: 'Oui, principale' }).click();
+  await page.getByRole('button', { name: 'À mon compte' }).click();
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Non', exact: true }).nth(i).click();
+  await page.getByRole('button', { name: 'CMU' }).click();
+  await page.getByRole('button', { name: 'IPRES' }).click();
+  await continuer(page, 'Vérifier et envoyer');
+
+  await expect(page.getByText('Dakar · Pikine')).toBeVisible();
+  await page.getByRole('button', { name: 'Envoyer ma fiche' }).click();
+  await expect(page.getByText('Votre accord pour le recensement est nécessaire.')).toBeVisible();
+  await page.getByRole('checkbox', { name: /recensement des artistes/ }).check();
+  await page.getByRole('checkbox', { name: /annuaire public/ }).check();
+  await page.getByRole('button', { name: 'Envoyer ma fiche' }).click();
+  // the personal code comes with its own screen later; its stand-in is closed
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect(page.getByText('Inscription enregistrée. Merci de faire partie du recensement !')).toBeVisible();
+
+  const [ligne] = await fichesNommees(nom);
+  expect(ligne).toMatchObject({ inscrit_par: null, tel_key: '771234567' });
+  const donnees = ligne.donnees as Record<string, unknown>;
+  expect(donnees).toMatchObject({ prenom: 'Awa', sexe: 'Femme', naissance: '1994-03-14', region: 'Dakar', okRecensement: true, okAnnuaire: true });
+  expect(donnees.photoUrl).toBe(`${String(ligne.owner)}/${String(ligne.id)}-photo.jpg`);
+  const [stats] = await lignes('stats', `select=*&id=eq.${String(ligne.id)}`);
+  expect(stats).toMatchObject({ type_inscription: 'Artiste', region: 'Dakar', departement: 'Pikine', famille: 'Musique', sexe: 'Femme' });
+
+  // the next launch opens on the shell, and the record is there
+  await page.reload();
+  await page.locator('[data-ecran="Ouverture"]').click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: "Ma situation d'artiste" }).click();
+  await expect(page.getByText('Votre carrière : En activité')).toBeVisible();
+});
