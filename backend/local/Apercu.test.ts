@@ -1,6 +1,9 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adresseInterdite, apercu, APERCU_PAR_DEFAUT, _metas } from './Apercu.ts';
 import { demarrerPagesDeTest, PNG_DE_TEST } from './pagesDeTest.ts';
+import { serveurDeTest } from './serveurDeTest.ts';
 
 let pages: Awaited<ReturnType<typeof demarrerPagesDeTest>>;
 beforeAll(async () => {
@@ -62,4 +65,15 @@ it('_metas : balises dans un ordre quelconque, guillemets simples ou doubles, en
   const m = _metas(`<head><meta content="B" property="og:title"><meta property='og:title' content='C'><meta name="description" content="l&#39;été &#x263A;"></head>`);
   expect(m.get('og:title')).toBe('B');
   expect(m.get('description')).toBe("l'été ☺");
+});
+
+it('le serveur de développement répond sur /api/apercu, sans clé, à une origine quelconque', async () => {
+  const serveur = await serveurDeTest({ migrations: path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'aucune-migration'), apercu: local });
+  try {
+    const reponse = await fetch(`${serveur.url}/api/apercu?url=${encodeURIComponent(`${pages.url}/profil`)}`);
+    expect(reponse.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await reponse.json()).toMatchObject({ reseau: 'SoundCloud', nom: 'Kora Blue & ses amis' });
+  } finally {
+    await serveur.fermer();
+  }
 });
