@@ -8,16 +8,13 @@ function lire(env: Env, nom: string, defaut: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : defaut;
 }
 
-/** An https address without a trailing slash; anything else falls back to the default. */
+/**
+ * An https address without a trailing slash, or plain http on this machine's loopback, where the local backend
+ * serves in development; anything else falls back to the default.
+ */
 function adresseHttps(env: Env, nom: string, defaut: string): string {
   const v = lire(env, nom, defaut).replace(/\/+$/, '');
-  return /^https:\/\/[^/\s]+(\/\S*)?$/.test(v) ? v : defaut;
-}
-
-/** Like `adresseHttps`, and also plain http on this machine's loopback, where the local backend serves in development. */
-function adresseHttpsOuLocale(env: Env, nom: string, defaut: string): string {
-  const v = lire(env, nom, defaut).replace(/\/+$/, '');
-  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(v) ? v : adresseHttps(env, nom, defaut);
+  return /^(https:\/\/[^/\s]+|http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?)(\/\S*)?$/.test(v) ? v : defaut;
 }
 
 export interface Config {
@@ -25,10 +22,8 @@ export interface Config {
   backendUrl: string;
   /** Publishable key of the backend project: public by design, never a service key. */
   backendClePublique: string;
-  /** Web site of the application: version document, download page, preview endpoint. */
+  /** Web site of the application: version document, download page, page preview (the local backend in development). */
   siteUrl: string;
-  /** Where the web site's page preview ("/api/apercu") is asked: the web site, or the local backend in development. */
-  apercuUrl: string;
   /** Build number compared with the web site's version document. */
   build: number;
   contactEmail: string;
@@ -51,12 +46,10 @@ export const BACKEND_LOCAL_URL = 'http://127.0.0.1:54321';
 export const BACKEND_LOCAL_CLE = 'zanvora-cle-publique-locale';
 
 export function lireConfig(env: Env): Config {
-  const siteUrl = adresseHttps(env, 'VITE_SITE_URL', 'https://zanvora.sn');
   return {
     backendUrl: lire(env, 'VITE_BACKEND_URL', BACKEND_LOCAL_URL).replace(/\/+$/, ''),
     backendClePublique: lire(env, 'VITE_BACKEND_CLE_PUBLIQUE', BACKEND_LOCAL_CLE),
-    siteUrl,
-    apercuUrl: adresseHttpsOuLocale(env, 'VITE_APERCU_URL', siteUrl),
+    siteUrl: adresseHttps(env, 'VITE_SITE_URL', 'https://zanvora.sn'),
     build: 193,
     contactEmail: lire(env, 'VITE_CONTACT_EMAIL', 'contact@zanvora.sn'),
     contactTelephone: lire(env, 'VITE_CONTACT_TELEPHONE', '+221770000000'),

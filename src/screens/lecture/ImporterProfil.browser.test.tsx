@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ThemeProvider } from '@mui/material';
-import { pressePapiersEnMemoire } from '../../platform/pressePapiers.ts';
+import { lecturePressePapiersEnMemoire } from '../../platform/lecturePressePapiers.ts';
 import { ApercuProfil, remplacerChercherProfil, type ChoixImport, type ResultatImport } from '../../services/lecture/importProfil.ts';
 import { themeZanvora } from '../../theme.ts';
 import { HoteInterface } from '../../widgets/hotes.tsx';
@@ -13,7 +13,7 @@ const PHOTO = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJ
 const SOUNDCLOUD = new ApercuProfil('SoundCloud', 'https://soundcloud.com/korablue', 'Kora Blue', 'Chanteuse et koriste de Thiès.', PHOTO);
 
 /** The sheet with a lookup that answers `resultat` and records what it was asked. */
-async function monter(presentationVide: boolean, resultat: ResultatImport, presse = pressePapiersEnMemoire()) {
+async function monter(presentationVide: boolean, resultat: ResultatImport, presse = lecturePressePapiersEnMemoire('')) {
   const demandes: string[] = [];
   let choix: ChoixImport | undefined | null = null;
   const ecran = await render(
@@ -69,7 +69,7 @@ describe('ImporterProfil', () => {
   });
 
   it('une erreur montre son message ; coller lance la recherche sur le texte collé', async () => {
-    const { ecran, demandes } = await monter(true, { erreur: 'site' }, pressePapiersEnMemoire('  https://vimeo.com/k  '));
+    const { ecran, demandes } = await monter(true, { erreur: 'site' }, lecturePressePapiersEnMemoire('  https://vimeo.com/k  '));
     await ecran.getByRole('button', { name: 'Coller' }).click();
     await expect.element(ecran.getByText("Ce site n'est pas encore pris en charge. Essayez un lien YouTube, Spotify, SoundCloud, Facebook, Instagram ou TikTok.")).toBeVisible();
     await expect.element(ecran.getByLabelText('Lien de votre page')).toHaveValue('https://vimeo.com/k');

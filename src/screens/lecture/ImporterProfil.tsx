@@ -7,7 +7,7 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { t } from '../../l10n/Traductions.ts';
 import { versBase64 } from '../../platform/base64.ts';
-import { pressePapiers as pressePapiersParDefaut, type LecturePressePapiers } from '../../platform/pressePapiers.ts';
+import { lecturePressePapiers, type LecturePressePapiers } from '../../platform/lecturePressePapiers.ts';
 import type { Ecran } from '../../services/Ecran.ts';
 import { chercherProfil, messageErreurImport, type ApercuProfil, type ChercherProfil, type ChoixImport } from '../../services/lecture/importProfil.ts';
 import { couleurs } from '../../theme.ts';
@@ -41,7 +41,7 @@ function Ligne({ titre, detail, lignes, coche, changer }: { titre: string; detai
   );
 }
 
-export function ImporterProfil({ presentationVide, chercher, fermer, pressePapiers = pressePapiersParDefaut }: ImporterProfilProps) {
+export function ImporterProfil({ presentationVide, chercher, fermer, pressePapiers = lecturePressePapiers }: ImporterProfilProps) {
   const ecran = useEcran();
   const champ = useRef<HTMLInputElement>(null);
   const ferme = useRef(false);

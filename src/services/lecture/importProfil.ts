@@ -142,7 +142,7 @@ export interface DependancesImport {
   delaiMs: number;
 }
 
-const PAR_DEFAUT: DependancesImport = { http: httpParDefaut, codec: codecImages, site: config.apercuUrl, delaiMs: DELAI_IMPORT_MS };
+const PAR_DEFAUT: DependancesImport = { http: httpParDefaut, codec: codecImages, site: config.siteUrl, delaiMs: DELAI_IMPORT_MS };
 
 /** Never fails: every failure is one of the four words. */
 export async function importerProfil(texte: string, dependances: Partial<DependancesImport> = {}): Promise<ResultatImport> {
