@@ -2,7 +2,7 @@
 // offered as boxes, chips, choices and photo tiles. Nothing is saved here: "Utiliser" hands the caller a
 // ChoixDocuments with what stayed ticked.
 import { useMemo, useRef, useState } from 'react';
-import { Box, Button, ButtonBase, Checkbox, Chip, CircularProgress, FormControlLabel, IconButton, Radio, RadioGroup, Stack, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Checkbox, CircularProgress, FormControlLabel, IconButton, Radio, RadioGroup, Stack, TextField, Tooltip, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloseIcon from '@mui/icons-material/Close';
@@ -15,6 +15,7 @@ import { analyserEnArrierePlan, lireDocument, type DocumentLu, type ProblemeLect
 import type { PhotoTrouvee } from '../../services/lecture/photos.ts';
 import { Trouvailles } from '../../services/lecture/trouvailles.ts';
 import { couleurs } from '../../theme.ts';
+import { ChoixMultiples } from '../../widgets/Choix.tsx';
 import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { usePage } from '../../widgets/pile.tsx';
 import { Aide, Titre } from '../../widgets/Titre.tsx';
@@ -268,14 +269,14 @@ export function RemplirDocumentsScreen({ fiche, pourAutrui = false, pourPage = f
             {pourFiche && trouvailles.langues.length > 0 && (
               <>
                 <Titre texte="Langues de création" />
-                <Puces valeurs={trouvailles.langues} choisies={s.langues} changer={(langues) => choisir({ langues })} />
+                <ChoixMultiples options={trouvailles.langues} selection={[...s.langues]} surChangement={(choisies) => choisir({ langues: new Set(choisies) })} />
               </>
             )}
 
             {pourFiche && trouvailles.genres.length > 0 && (
               <>
                 <Titre texte="Genres musicaux" />
-                <Puces valeurs={trouvailles.genres} choisies={s.genres} changer={(genres) => choisir({ genres })} />
+                <ChoixMultiples options={trouvailles.genres} selection={[...s.genres]} surChangement={(choisies) => choisir({ genres: new Set(choisies) })} />
               </>
             )}
 
@@ -393,27 +394,5 @@ export function RemplirDocumentsScreen({ fiche, pourAutrui = false, pourPage = f
         )}
       </Box>
     </PageAvecBarre>
-  );
-}
-
-/** Selectable chips over a set of texts, in the order found. */
-function Puces({ valeurs, choisies, changer }: { valeurs: readonly string[]; choisies: ReadonlySet<string>; changer: (v: Set<string>) => void }) {
-  return (
-    <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1 }}>
-      {valeurs.map((v) => {
-        const choisie = choisies.has(v);
-        return (
-          <Chip
-            key={v}
-            label={t(v)}
-            icon={choisie ? <CheckIcon /> : undefined}
-            color={choisie ? 'primary' : 'default'}
-            variant={choisie ? 'filled' : 'outlined'}
-            aria-pressed={choisie}
-            onClick={() => changer(basculer(choisies, v, !choisie))}
-          />
-        );
-      })}
-    </Stack>
   );
 }
