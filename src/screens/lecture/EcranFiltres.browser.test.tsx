@@ -94,8 +94,9 @@ async function ouvrir(octets: Uint8Array) {
 }
 
 describe('EcranFiltres', () => {
-  it('« Original » gardé rend les octets mêmes : un PNG reste un PNG ; pas de réglage d’intensité', async () => {
+  it('« Original » gardé rend les octets mêmes : un PNG reste un PNG ; pas de réglage d’intensité ; onze vignettes', async () => {
     const { ecran, resultat } = await ouvrir(DEGRADE);
+    await expect.poll(() => document.querySelectorAll('[data-ecran="EcranFiltres"] button img').length).toBe(11);
     await expect.element(ecran.getByRole('slider', { name: 'Intensité' })).not.toBeInTheDocument();
     await ecran.getByRole('button', { name: 'Utiliser' }).click();
     expect(await resultat).toBe(DEGRADE);

@@ -6,7 +6,7 @@ import { useEffect, useId, useMemo, useState } from 'react';
 import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Slider, Stack, Toolbar, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { t } from '../../l10n/Traductions.ts';
-import { codecImages } from '../../platform/codecImages.ts';
+import { vignetteJpeg } from '../../platform/codecImages.ts';
 import type { Ecran } from '../../services/Ecran.ts';
 import { filtresPhoto, matriceAvecIntensite, valeursSvg, type FiltrePhoto, type Matrice } from '../../services/lecture/filtresPhoto.ts';
 import { filtrerEnArrierePlan } from '../../services/lecture/travauxFiltres.ts';
@@ -30,13 +30,7 @@ function useVignette(octets: Uint8Array): Uint8Array | null {
   const [vignette, setVignette] = useState<Uint8Array | null>(null);
   useEffect(() => {
     let affiche = true;
-    void (async () => {
-      const pixels = await codecImages.decoder(octets);
-      if (pixels === null || !affiche) return;
-      const petite = pixels.largeur <= LARGEUR_VIGNETTE ? pixels : await codecImages.redimensionner(pixels, LARGEUR_VIGNETTE, Math.max(1, Math.round((pixels.hauteur * LARGEUR_VIGNETTE) / pixels.largeur)));
-      const jpeg = await codecImages.encoderJpeg(petite, 0.9);
-      if (affiche) setVignette(jpeg);
-    })().catch(() => undefined);
+    void vignetteJpeg(octets, LARGEUR_VIGNETTE).then((v) => affiche && setVignette(v));
     return () => {
       affiche = false;
     };
