@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -13,20 +10,6 @@ function chromiumOuRien(): string | undefined {
   } catch {
     return undefined; // only the browser project needs it, and it says so when it starts
   }
-}
-
-/**
- * Every icon module the sources import. Each icon is a dependency of its own: one first met in the middle of a
- * browser run makes Vite optimise again and reload the page, which breaks the tests running then.
- */
-function icones(): string[] {
-  const noms = new Set<string>();
-  const racine = fileURLToPath(new URL('./src/', import.meta.url));
-  for (const fichier of readdirSync(racine, { recursive: true, encoding: 'utf8' })) {
-    if (!/\.tsx?$/.test(fichier)) continue;
-    for (const m of readFileSync(join(racine, fichier), 'utf8').matchAll(/from '(@mui\/icons-material\/[A-Za-z0-9]+)'/g)) noms.add(m[1]);
-  }
-  return [...noms].sort();
 }
 
 // Pure-logic tests that also run under a zone with an offset and daylight saving, so a mix-up of
@@ -75,7 +58,6 @@ export default defineConfig({
       '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/camera', '@capacitor/clipboard', '@capacitor/filesystem',
       '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@aparajita/capacitor-secure-storage', '@capawesome/capacitor-file-picker',
       '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image',
-      ...icones(),
     ],
   },
   server: { host: '127.0.0.1', port: 5173 },
