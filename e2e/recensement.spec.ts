@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { continuer, envoyerAvecAccords, premierLancement, remplirIdentite, remplirStatutEtPapiers } from './formulaire.ts';
 import { fichesNommees, lignes } from './serveur.ts';
 
 /** A small real JPEG, drawn by the browser itself. */
@@ -17,32 +18,9 @@ async function jpeg(page: Page): Promise<Buffer> {
   return Buffer.from(donnees.split(',')[1], 'base64');
 }
 
-async function premierLancement(page: Page) {
-  await page.goto('/');
-  const ouverture = page.locator('[data-ecran="Ouverture"]');
-  await ouverture.click();
-  await expect(ouverture).toHaveCount(0);
-  await page.getByRole('button', { name: 'Français' }).click();
-  await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
-}
-
-async function continuer(page: Page, titre: string) {
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await expect(page.getByRole('heading', { name: titre, level: 1 })).toBeVisible();
-}
-
 async function choisirDansListe(page: Page, libelle: string, option: string) {
   await page.getByRole('combobox', { name: libelle }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function remplirIdentite(page: Page, prenom: string, nom: string) {
-  await page.getByLabel('Prénom', { exact: true }).fill(prenom);
-  await page.getByLabel('Nom', { exact: true }).fill(nom);
-  await page.getByRole('button', { name: 'Femme', exact: true }).click();
-  const date = page.getByRole('group', { name: 'Choisir la date' });
-  await date.click();
-  await page.keyboard.type('14031994');
 }
 
 async function remplirRegionEtDiscipline(page: Page) {
@@ -71,23 +49,13 @@ test('une artiste remplit sa fiche à chaque étape, avec sa photo, et la retrou
   await remplirRegionEtDiscipline(page);
   await continuer(page, 'Statut et papiers');
 
-  await page.getByRole('button', { name: 'Pratique professionnelle' }).click();
-  await page.getByRole('button', { name: 'Oui, principale' }).click();
-  await page.getByRole('button', { name: 'À mon compte' }).click();
-  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Non', exact: true }).nth(i).click();
-  await page.getByRole('button', { name: 'CMU' }).click();
-  await page.getByRole('button', { name: 'IPRES' }).click();
+  await remplirStatutEtPapiers(page);
   await continuer(page, 'Vérifier et envoyer');
 
   await expect(page.getByText('Dakar · Pikine')).toBeVisible();
   await page.getByRole('button', { name: 'Envoyer ma fiche' }).click();
   await expect(page.getByText('Votre accord pour le recensement est nécessaire.')).toBeVisible();
-  await page.getByRole('checkbox', { name: /recensement des artistes/ }).check();
-  await page.getByRole('checkbox', { name: /annuaire public/ }).check();
-  await page.getByRole('button', { name: 'Envoyer ma fiche' }).click();
-  // the personal code comes with its own screen later; its stand-in is closed
-  await page.getByRole('button', { name: 'Fermer' }).click();
-  await expect(page.getByText('Inscription enregistrée. Merci de faire partie du recensement !')).toBeVisible();
+  await envoyerAvecAccords(page);
 
   const [ligne] = await fichesNommees(nom);
   expect(ligne).toMatchObject({ inscrit_par: null, tel_key: '771234567' });

@@ -1,0 +1,44 @@
+// Steps of the census form that several journeys go through.
+import { expect, type Page } from '@playwright/test';
+
+export async function premierLancement(page: Page) {
+  await page.goto('/');
+  const ouverture = page.locator('[data-ecran="Ouverture"]');
+  await ouverture.click();
+  await expect(ouverture).toHaveCount(0);
+  await page.getByRole('button', { name: 'Français' }).click();
+  await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
+}
+
+export async function continuer(page: Page, titre: string) {
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByRole('heading', { name: titre, level: 1 })).toBeVisible();
+}
+
+export async function remplirIdentite(page: Page, prenom: string, nom: string) {
+  await page.getByLabel('Prénom', { exact: true }).fill(prenom);
+  await page.getByLabel('Nom', { exact: true }).fill(nom);
+  await page.getByRole('button', { name: 'Femme', exact: true }).click();
+  const date = page.getByRole('group', { name: 'Choisir la date' });
+  await date.click();
+  await page.keyboard.type('14031994');
+}
+
+export async function remplirStatutEtPapiers(page: Page) {
+  await page.getByRole('button', { name: 'Pratique professionnelle' }).click();
+  await page.getByRole('button', { name: 'Oui, principale' }).click();
+  await page.getByRole('button', { name: 'À mon compte' }).click();
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Non', exact: true }).nth(i).click();
+  await page.getByRole('button', { name: 'CMU' }).click();
+  await page.getByRole('button', { name: 'IPRES' }).click();
+}
+
+/** On the last step: both agreements ticked, the record sent, the secret code's stand-in closed. */
+export async function envoyerAvecAccords(page: Page) {
+  await page.getByRole('checkbox', { name: /recensement des artistes/ }).check();
+  await page.getByRole('checkbox', { name: /annuaire public/ }).check();
+  await page.getByRole('button', { name: 'Envoyer ma fiche' }).click();
+  // the personal code comes with its own screen later; its stand-in is closed
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect(page.getByText('Inscription enregistrée. Merci de faire partie du recensement !')).toBeVisible();
+}
