@@ -17,6 +17,7 @@ import { coquille, type OperationsCoquille } from './etat/coquille.ts';
 import { guides, type OperationsGuides } from './etat/guides.ts';
 import { ORDRE_DE_LA_PASSE, type Etape, type NomEtape, type Noyau, type Passe, type ZoneEtat } from './etat/noyau.ts';
 import { opportunites, type OperationsOpportunites } from './etat/opportunites.ts';
+import { pages, type OperationsPages } from './etat/pages.ts';
 import { recensement, type OperationsRecensement } from './etat/recensement.ts';
 
 export type { ServiceNotifications } from './etat/alertes.ts';
@@ -31,6 +32,7 @@ export interface ZonesEtat {
   coquille: OperationsCoquille;
   acces: OperationsAcces;
   recensement: OperationsRecensement;
+  pages: OperationsPages;
   opportunites: OperationsOpportunites;
   annonces: OperationsAnnonces;
   communaute: OperationsCommunaute;
@@ -38,7 +40,7 @@ export interface ZonesEtat {
   alertes: OperationsAlertes;
 }
 
-const ZONES = { coquille, acces, recensement, opportunites, annonces, communaute, guides, alertes } satisfies {
+const ZONES = { coquille, acces, recensement, pages, opportunites, annonces, communaute, guides, alertes } satisfies {
   [K in keyof ZonesEtat]: ZoneEtat<ZonesEtat[K]>;
 };
 
@@ -53,6 +55,7 @@ const OPERATIONS: Fabriques<ZonesEtat, Noyau> = {
   coquille: coquille.operations,
   acces: acces.operations,
   recensement: recensement.operations,
+  pages: pages.operations,
   opportunites: opportunites.operations,
   annonces: annonces.operations,
   communaute: communaute.operations,
