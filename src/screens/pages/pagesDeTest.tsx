@@ -70,9 +70,13 @@ export function differe<T>() {
   return { promesse, resoudre };
 }
 
-/** Closes what a test left open: dialogs and sheets first, then the pushed pages. */
-export function toutFermerDeTest(): void {
+/** Closes what a test left open: dialogs and sheets, the pushed pages, then the snack bar (Escape closes it). */
+export async function toutFermerDeTest(): Promise<void> {
   while (traiterRetour()) {
     // each call closes the top layer
+  }
+  for (let essai = 0; essai < 100 && document.querySelector('.MuiSnackbar-root'); essai++) {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await new Promise((r) => setTimeout(r, 20));
   }
 }
