@@ -109,7 +109,10 @@ describe('la page du propriétaire', () => {
     const ecrites: unknown[] = [];
     await monter('proprietaire', {
       maPage: lirePage(pageDeTest({ cv: cvPage, ongletsCaches: caches })),
-      enregistrerPage: (p) => Promise.resolve(void ecrites.push(p.toJson().cv) ?? true),
+      enregistrerPage: (p) => {
+        ecrites.push(p.toJson().cv);
+        return Promise.resolve(true);
+      },
     });
     await new Promise((r) => setTimeout(r, 50));
     expect(ecrites).toEqual(attendu === null ? [] : [attendu]);
@@ -206,7 +209,10 @@ describe('l’administrateur', () => {
     const appels: unknown[][] = [];
     const artiste = AUTRE();
     artiste.masque = masque;
-    const { page, resultat } = await monter('administrateur', { masquerPage: (...a) => Promise.resolve(void appels.push(a) ?? true) }, artiste);
+    const { page, resultat } = await monter('administrateur', { masquerPage: (...a) => {
+        appels.push(a);
+        return Promise.resolve(true);
+      } }, artiste);
     if (masque) await expect.element(page.getByText("Retirée par l'équipe")).toBeVisible();
     await page.getByRole('button', { name: 'Plus' }).click();
     await page.getByRole('menuitem', { name: entree }).click();

@@ -1,9 +1,10 @@
 // The full-screen viewer of catalogue photos: swipe from one to the next, pinch to zoom, the caption and the sale
 // line under the photo, the request for a work on sale, and for administrators the withdrawal of a photo.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import type { Swiper as Pager } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Keyboard, Zoom } from 'swiper/modules';
 import 'swiper/css';
@@ -34,6 +35,17 @@ export function VisionneuseCatalogue({ etat, photos, index: depart }: Visionneus
   const [index, setIndex] = useState(() => Math.min(Math.max(0, depart), Math.max(0, photos.length - 1)));
   const photo = photos[index];
   const admin = etat.sync.estAdmin;
+  const pager = useRef<Pager | null>(null);
+  // Two fingers on the photo zoom it: the pager must not take the first finger's move for a swipe.
+  const doigts = useRef(new Set<number>());
+  const poser = (id: number) => {
+    doigts.current.add(id);
+    if (doigts.current.size >= 2 && pager.current) pager.current.allowTouchMove = false;
+  };
+  const lever = (id: number) => {
+    doigts.current.delete(id);
+    if (doigts.current.size === 0 && pager.current) pager.current.allowTouchMove = true;
+  };
 
   async function retirer(): Promise<void> {
     if (!photo) return;
@@ -64,8 +76,14 @@ export function VisionneuseCatalogue({ etat, photos, index: depart }: Visionneus
           )}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box
+        sx={{ flex: 1, minHeight: 0 }}
+        onPointerDownCapture={(e) => poser(e.pointerId)}
+        onPointerUpCapture={(e) => lever(e.pointerId)}
+        onPointerCancelCapture={(e) => lever(e.pointerId)}
+      >
         <Swiper
+          onSwiper={(s) => (pager.current = s)}
           modules={[Zoom, Keyboard]}
           zoom={{ maxRatio: 4 }}
           keyboard={{ enabled: true }}

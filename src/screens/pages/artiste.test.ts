@@ -54,17 +54,17 @@ describe('événements de l’artiste', () => {
 
 describe('CV public gardé avec la page', () => {
   const cv = [projet('Yaay', 'Album ou single', '2021', 'Dakar')];
+  const avecLien = [projet('Yaay', 'Album ou single', '2021', 'Dakar', 'https://a.sn')];
 
   it.each([
     ['même liste : rien à écrire', page([], [projet('Yaay', 'Album ou single', '2021', 'Dakar')]), cv, null],
     ['un projet de plus', page([], []), cv, cv],
-    ['un lien ajouté change le texte JSON', page([], cv), [projet('Yaay', 'Album ou single', '2021', 'Dakar', 'https://a.sn')], 'lien'],
+    ['un lien ajouté change le texte JSON', page([], cv), avecLien, avecLien],
     ['"cv" caché : la page garde un CV vide', page(['cv'], cv), cv, []],
     ['"cv" caché et déjà vide : rien à écrire', page(['cv'], []), cv, null],
   ])('%s', (_cas, lue, voulu, attendu) => {
-    const r = cvAEnregistrer(lue, voulu);
-    if (attendu === 'lien') expect(r?.[0].lien).toBe('https://a.sn');
-    else expect(r === null ? null : r.map((p) => p.toJson())).toEqual(attendu === null ? null : attendu.map((p) => p.toJson()));
+    const json = (l: Projet[] | null) => l?.map((p) => p.toJson()) ?? null;
+    expect(json(cvAEnregistrer(lue, voulu))).toEqual(json(attendu));
   });
 
   it('le CV de la fiche ne garde que les projets qui ont un titre', () => {
