@@ -41,7 +41,7 @@ export function ImageCassee({ taille = 32, sombre = false }: { taille?: number; 
         display: 'grid',
         placeItems: 'center',
         bgcolor: sombre ? 'transparent' : couleurs.lin,
-        color: sombre ? alpha('#ffffff', 0.54) : couleurs.cuivre,
+        color: (th) => (sombre ? alpha(th.palette.common.white, 0.54) : couleurs.cuivre),
       }}
     >
       <BrokenImageOutlinedIcon sx={{ fontSize: taille }} />
@@ -63,7 +63,7 @@ export function VoileMasque() {
   return (
     <Box
       data-masque
-      sx={{ position: 'absolute', inset: 0, bgcolor: alpha('#000000', 0.45), display: 'grid', placeItems: 'center', color: '#ffffff' }}
+      sx={(th) => ({ position: 'absolute', inset: 0, bgcolor: alpha(th.palette.common.black, 0.45), display: 'grid', placeItems: 'center', color: 'common.white' })}
     >
       <VisibilityOffIcon />
     </Box>
