@@ -60,7 +60,6 @@ export default defineConfig({
       '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/camera', '@capacitor/clipboard', '@capacitor/filesystem',
       '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@aparajita/capacitor-secure-storage', '@capawesome/capacitor-file-picker',
       '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image', 'swiper/react', 'swiper/modules',
-      'react-simple-pull-to-refresh',
     ],
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import type { Plan } from '../../passerelleDeTest.ts';
 import { photosEnMemoire } from '../../platform/photos.ts';
 import type { PhotoCatalogue } from '../../models/Publication.ts';
+import { dansReact } from '../reactDeTest.ts';
 import { MonCatalogueScreen } from './MonCatalogueScreen.tsx';
 import { etatDeTest, ficheDeTest, ID_MOI, photoDeTest, pousserDeTest, toutFermerDeTest } from './pagesDeTest.tsx';
 
@@ -117,6 +118,22 @@ describe('la liste', () => {
     // a record outside the directory still has its catalogue, with the notice
     expect(store.maFiche?.okAnnuaire).toBe(false);
     await expect.element(page.getByText('Votre catalogue sera visible par le public quand vous apparaîtrez dans la vitrine.')).toBeVisible();
+  });
+
+  it('tirer la liste vers le bas relit le catalogue : après un échec, la grille et le bouton d’ajout viennent', async () => {
+    const reponses = [null, [photoDeTest('p1', { legende: 'Masque' })]];
+    const { page } = await monter({ catalogue: () => Promise.resolve(reponses.shift() ?? null) });
+    await expect.element(page.getByText('Pas de connexion. Réessayez quand le réseau revient.')).toBeVisible();
+    const liste = page.getByText('Pas de connexion. Réessayez quand le réseau revient.').element();
+    const toucher = (type: string, y: number) => {
+      const point = new Touch({ identifier: 1, target: liste, clientX: 50, clientY: y });
+      liste.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [point], changedTouches: [point] }));
+    };
+    dansReact(() => toucher('touchstart', 100));
+    dansReact(() => toucher('touchmove', 200));
+    dansReact(() => toucher('touchend', 200));
+    await expect.element(page.getByRole('button', { name: 'Masque' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Ajouter une photo' })).toBeVisible();
   });
 
   it('une photo retirée par l’équipe porte le voile et la note', async () => {

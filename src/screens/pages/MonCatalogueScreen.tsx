@@ -1,13 +1,11 @@
 // "Mon catalogue": the owner's photos, hidden ones included; add one from the camera or the gallery with a
 // filter and a caption, and act on each (view, caption, sale, removal). Read from the backend, never kept.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import {
   Badge, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Fab, IconButton, List, ListItemButton,
   ListItemIcon, ListItemText, Stack, TextField, Tooltip, Typography,
 } from '@mui/material';
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
-import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -28,6 +26,7 @@ import { MESSAGE_ENREGISTREMENT, MESSAGE_FICHE_NON_ENVOYEE } from '../../widgets
 import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { pousser } from '../../widgets/pile.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
+import { TirerPourActualiser } from '../annonces/TirerPourActualiser.tsx';
 import { choisirFiltre } from '../lecture/index.tsx';
 import { DemandesRecuesScreen, modifierVente } from '../marche/index.tsx';
 import { avecLegende, LEGENDE_MAX, lignePhotos, messageAjout, PRISE_CATALOGUE } from './catalogue.ts';
@@ -233,19 +232,7 @@ export function MonCatalogueScreen({ etat, appareil = photosAppareil }: MonCatal
         </Tooltip>
       }
     >
-      <PullToRefresh
-        onRefresh={charger}
-        pullingContent={
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, color: 'text.secondary' }}>
-            <ArrowDownwardIcon />
-          </Box>
-        }
-        refreshingContent={
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-            <CircularProgress size={24} aria-label={t('Chargement')} />
-          </Box>
-        }
-      >
+      <TirerPourActualiser action={charger}>
         <Stack spacing={2} sx={{ p: 2, pb: 12 }}>
           <Typography variant="body2" color="text.secondary">
             {t(
@@ -279,7 +266,7 @@ export function MonCatalogueScreen({ etat, appareil = photosAppareil }: MonCatal
             </>
           )}
         </Stack>
-      </PullToRefresh>
+      </TirerPourActualiser>
       {photos !== null && (
         <Fab
           variant="extended"

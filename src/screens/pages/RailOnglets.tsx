@@ -101,14 +101,18 @@ function ElementRail({ icone, libelle, choisi, verrou, action }: ElementRailProp
 
 /** The owner's tab settings on the hidden keys given; the new hidden keys, or undefined when dismissed. */
 export function reglerOnglets(caches: readonly string[]): Promise<string[] | undefined> {
-  return ouvrirFeuille<string[]>((fermer) => <FeuilleOnglets caches={caches} fermer={fermer} />);
+  return ouvrirFeuille<string[]>((fermer) => <FeuilleOnglets caches={caches} fermer={fermer} />, {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '100dvh',
+  });
 }
 
 function FeuilleOnglets({ caches: initiaux, fermer }: { caches: readonly string[]; fermer: (caches: string[]) => void }) {
   // A copy: the page's list does not change until the sheet answers.
   const [caches, setCaches] = useState<string[]>(() => [...initiaux]);
   return (
-    <Box sx={{ p: 2, pt: 1, maxHeight: '100dvh', overflowY: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+    <Box sx={{ p: 2, pt: 1 }}>
       <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: couleurs.beige, mx: 'auto', mb: 1.5 }} />
       <Typography variant="h6" component="h2">
         {t('Mes onglets')}
