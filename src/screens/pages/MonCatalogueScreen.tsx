@@ -71,18 +71,16 @@ function DialogueLegende({ initiale, fermer }: { initiale: string; fermer: (text
   );
 }
 
-type CodePhoto = 'voir' | 'legende' | 'vendre' | 'retirer';
+interface EntreeFeuille<C> {
+  code: C;
+  libelle: string;
+  sous?: string;
+  icone: ReactNode;
+}
 
-function menuPhoto(photo: PhotoCatalogue): Promise<CodePhoto | undefined> {
-  const entrees: { code: CodePhoto; libelle: string; sous?: string; icone: ReactNode }[] = [
-    { code: 'voir', libelle: t('Voir en grand'), icone: <ZoomInIcon /> },
-    { code: 'legende', libelle: t('Changer la légende'), icone: <EditOutlinedIcon /> },
-    photo.a_vendre
-      ? { code: 'vendre', libelle: t('Modifier la vente'), icone: <LocalOfferOutlinedIcon /> }
-      : { code: 'vendre', libelle: t('Mettre en vente'), sous: t('Dans le Marché des arts'), icone: <LocalOfferOutlinedIcon /> },
-    { code: 'retirer', libelle: t('Retirer la photo'), icone: <DeleteOutlinedIcon /> },
-  ];
-  return ouvrirFeuille<CodePhoto>((fermer) => (
+/** A bottom sheet of entries, each closing it with its code; dismissing it gives undefined. */
+function feuilleDeChoix<C>(entrees: EntreeFeuille<C>[]): Promise<C | undefined> {
+  return ouvrirFeuille<C>((fermer) => (
     <List>
       {entrees.map((e) => (
         <ListItemButton key={e.libelle} onClick={() => fermer(e.code)}>
@@ -94,23 +92,24 @@ function menuPhoto(photo: PhotoCatalogue): Promise<CodePhoto | undefined> {
   ));
 }
 
+type CodePhoto = 'voir' | 'legende' | 'vendre' | 'retirer';
+
+function menuPhoto(photo: PhotoCatalogue): Promise<CodePhoto | undefined> {
+  return feuilleDeChoix<CodePhoto>([
+    { code: 'voir', libelle: t('Voir en grand'), icone: <ZoomInIcon /> },
+    { code: 'legende', libelle: t('Changer la légende'), icone: <EditOutlinedIcon /> },
+    photo.a_vendre
+      ? { code: 'vendre', libelle: t('Modifier la vente'), icone: <LocalOfferOutlinedIcon /> }
+      : { code: 'vendre', libelle: t('Mettre en vente'), sous: t('Dans le Marché des arts'), icone: <LocalOfferOutlinedIcon /> },
+    { code: 'retirer', libelle: t('Retirer la photo'), icone: <DeleteOutlinedIcon /> },
+  ]);
+}
+
 function choisirSource(): Promise<SourcePhoto | undefined> {
-  return ouvrirFeuille<SourcePhoto>((fermer) => (
-    <List>
-      <ListItemButton onClick={() => fermer('camera')}>
-        <ListItemIcon>
-          <PhotoCameraIcon />
-        </ListItemIcon>
-        <ListItemText primary={t('Prendre une photo')} />
-      </ListItemButton>
-      <ListItemButton onClick={() => fermer('galerie')}>
-        <ListItemIcon>
-          <PhotoLibraryIcon />
-        </ListItemIcon>
-        <ListItemText primary={t('Choisir dans la galerie')} />
-      </ListItemButton>
-    </List>
-  ));
+  return feuilleDeChoix<SourcePhoto>([
+    { code: 'camera', libelle: t('Prendre une photo'), icone: <PhotoCameraIcon /> },
+    { code: 'galerie', libelle: t('Choisir dans la galerie'), icone: <PhotoLibraryIcon /> },
+  ]);
 }
 
 export interface MonCatalogueScreenProps {
