@@ -470,8 +470,8 @@ export function ArtisteScreen({ etat, artiste: entree }: ArtisteScreenProps) {
           {artiste.presentation !== '' && <Typography sx={{ whiteSpace: 'pre-wrap' }}>{artiste.presentation}</Typography>}
           {liens.length > 0 && (
             <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
-              {liens.map((l) => (
-                <Button key={l.reseau} size="small" variant="outlined" startIcon={iconeReseau(l.reseau)} onClick={() => ouvrirLien(l.reseau, l.lien)}>
+              {liens.map((l, i) => (
+                <Button key={`${i}-${l.reseau}`} size="small" variant="outlined" startIcon={iconeReseau(l.reseau)} onClick={() => ouvrirLien(l.reseau, l.lien)}>
                   {l.libelle}
                 </Button>
               ))}
