@@ -9,13 +9,13 @@ afterEach(() => toutFermerDeTest());
 const projet = (titre: string, type: string) => Projet.fromJson({ titre, type, annee: '2020', lieu: 'Dakar' });
 
 async function monter(projets: Projet[]) {
-  const { etat, store } = await etatDeTest({}, (s) => {
+  const { etat, store, fichiers } = await etatDeTest({}, (s) => {
     s.maFiche = ficheDeTest({ projets });
   });
   const { page, resultat } = await pousserDeTest(<RealisationsScreen etat={etat} fiche={store.maFiche!.copie()} />);
   await expect.element(page.getByText('Projet 1')).toBeVisible();
   const projetsGardes = () => store.maFiche!.projets.map((p) => [p.titre, p.type]);
-  return { page, resultat, store, projetsGardes };
+  return { page, resultat, store, projetsGardes, fichiers };
 }
 
 const titres = () => [...document.querySelectorAll<HTMLInputElement>('[data-projet] input')].filter((i) => i.closest('.MuiFormControl-root')?.textContent?.startsWith('Titre du projet')).map((i) => i.value);
@@ -52,6 +52,20 @@ describe('mes réalisations', () => {
     await expect.element(page.getByText('Choisissez le type de chaque projet.')).toBeVisible();
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await vi.waitFor(() => expect(projetsGardes()).toEqual([['Yaay', 'Album ou single']]));
+  });
+
+  it('une écriture refusée par le téléphone garde l’écran et ce qui a été saisi ; le second essai enregistre', async () => {
+    const { page, resultat, projetsGardes, fichiers } = await monter([projet('Yaay', 'Livre')]);
+    const panne = vi.spyOn(fichiers, 'ecrireTexte').mockRejectedValue(new Error('disque plein'));
+    await userEvent.type(page.getByRole('textbox', { name: 'Titre du projet' }), ' 2');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.element(page.getByText("L'enregistrement n'a pas abouti. Vérifiez le réseau et réessayez.")).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
+    expect(titres()).toEqual(['Yaay 2']);
+    panne.mockRestore();
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(resultat).resolves.toBeUndefined();
+    expect(projetsGardes()).toEqual([['Yaay 2', 'Livre']]);
   });
 
   it('un type hors des neuf se garde sans message ; un projet sans titre part sans message', async () => {

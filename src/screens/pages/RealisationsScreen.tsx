@@ -44,15 +44,14 @@ export function RealisationsScreen({ etat, fiche }: RealisationsScreenProps) {
     setOccupe(true);
     const f = fiche.copie();
     f.projets = projetsGardes(projets);
-    try {
-      await etat.enregistrerFiche(f);
-    } catch {
-      if (!ecran.encoreAffiche()) return;
+    const mot = await etat.enregistrerFiche(f);
+    if (!ecran.encoreAffiche()) return;
+    if (mot === 'echec') {
+      // the phone could not write the record: what was typed stays on screen
       setOccupe(false);
       ecran.montrerMessage(t(MESSAGE_ENREGISTREMENT));
       return;
     }
-    if (!ecran.encoreAffiche()) return;
     page.fermer();
     ecran.montrerMessage(t('Fiche mise à jour.'));
   }

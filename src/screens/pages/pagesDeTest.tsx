@@ -8,6 +8,7 @@ import { Fiche, Projet } from '../../models/Fiche.ts';
 import { PageArtiste } from '../../models/PageArtiste.ts';
 import { PhotoCatalogue } from '../../models/Publication.ts';
 import { passeHorsLigne, passerelleEnMemoire, serviceNotificationsEnMemoire, storeEnMemoire, type Plan } from '../../passerelleDeTest.ts';
+import { fichiersEnMemoire } from '../../platform/fichiers.ts';
 import type { LocalStore } from '../../services/LocalStore.ts';
 import { themeZanvora } from '../../theme.ts';
 import { HoteInterface } from '../../widgets/hotes.tsx';
@@ -44,11 +45,12 @@ export function photoDeTest(id: string, champs: Partial<PhotoCatalogue> = {}): P
 
 /** A state whose store `preparer` fills, on a gateway answering `plan` and the pass without network. */
 export async function etatDeTest(plan: Plan, preparer: (s: LocalStore) => void = () => {}) {
-  const store = await storeEnMemoire();
+  const fichiers = fichiersEnMemoire();
+  const store = await storeEnMemoire(fichiers);
   preparer(store);
   const sync = passerelleEnMemoire({ ...passeHorsLigne, ...LECTURES, ...plan });
   const etat = new AppState(store, { sync, notifications: serviceNotificationsEnMemoire() });
-  return { etat, store, sync };
+  return { etat, store, sync, fichiers };
 }
 
 /** Mounts the host and the page stack, then pushes `ecran`; the promise of its result is given back. */
