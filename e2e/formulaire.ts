@@ -42,3 +42,45 @@ export async function envoyerAvecAccords(page: Page) {
   await page.getByRole('button', { name: 'Fermer' }).click();
   await expect(page.getByText('Inscription enregistrée. Merci de faire partie du recensement !')).toBeVisible();
 }
+
+/** A small real JPEG, drawn by the browser itself. */
+export async function jpeg(page: Page): Promise<Buffer> {
+  const donnees = await page.evaluate(() => {
+    const toile = document.createElement('canvas');
+    toile.width = 64;
+    toile.height = 64;
+    const c = toile.getContext('2d');
+    if (c) {
+      c.fillStyle = '#b5651d';
+      c.fillRect(0, 0, 64, 64);
+    }
+    return toile.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(donnees.split(',')[1], 'base64');
+}
+
+export async function choisirDansListe(page: Page, libelle: string, option: string) {
+  await page.getByRole('combobox', { name: libelle }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+export async function remplirRegionEtDiscipline(page: Page) {
+  await choisirDansListe(page, 'Région', 'Dakar');
+  await choisirDansListe(page, 'Département', 'Pikine');
+  await page.getByRole('button', { name: /^Musique/ }).click();
+  await page.getByRole('button', { name: 'Chant', exact: true }).click();
+}
+
+/** A first launch on which an artist fills the census form, listed in the directory, up to the shell. */
+export async function inscrireUneArtiste(page: Page, prenom: string, nom: string): Promise<void> {
+  await premierLancement(page);
+  await page.getByRole('button', { name: /Artiste/ }).click();
+  await remplirIdentite(page, prenom, nom);
+  await page.getByLabel('Téléphone').fill('77 765 43 21');
+  await continuer(page, 'Région et disciplines');
+  await remplirRegionEtDiscipline(page);
+  await continuer(page, 'Statut et papiers');
+  await remplirStatutEtPapiers(page);
+  await continuer(page, 'Vérifier et envoyer');
+  await envoyerAvecAccords(page);
+}
