@@ -28,6 +28,8 @@ test('un artiste inscrit ajoute deux photos légendées et ouvre sa page ; la pa
     const selecteur = artiste.waitForEvent('filechooser');
     await artiste.getByRole('button', { name: 'Choisir dans la galerie' }).click();
     await (await selecteur).setFiles({ name: `oeuvre-${i}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(artiste) });
+    // the filter screen: the photo kept as it is
+    await artiste.getByRole('button', { name: 'Utiliser' }).click();
     await artiste.getByRole('textbox', { name: 'Légende (facultatif)' }).fill(legende);
     await artiste.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(artiste.getByRole('button', { name: legende })).toBeVisible();

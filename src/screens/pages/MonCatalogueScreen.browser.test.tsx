@@ -7,7 +7,14 @@ import { dansReact } from '../reactDeTest.ts';
 import { MonCatalogueScreen } from './MonCatalogueScreen.tsx';
 import { etatDeTest, ficheDeTest, ID_MOI, photoDeTest, pousserDeTest, toutFermerDeTest } from './pagesDeTest.tsx';
 
-afterEach(() => toutFermerDeTest());
+// The filter screen has its own tests: here it hands the photo back as it was, or backs out when a test says so.
+const { filtre } = vi.hoisted(() => ({ filtre: vi.fn((_ecran: unknown, octets: Uint8Array) => Promise.resolve<Uint8Array | null>(octets)) }));
+vi.mock('../lecture/index.tsx', () => ({ choisirFiltre: filtre }));
+
+afterEach(async () => {
+  await toutFermerDeTest();
+  filtre.mockClear();
+});
 
 const OCTETS = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
@@ -54,15 +61,18 @@ async function ajouter(page: Awaited<ReturnType<typeof monter>>['page'], legende
 }
 
 describe('ajouter une photo', () => {
-  it('la photo prise à qualité 80 et au plus 1600 × 1600 arrive en tête avec sa légende', async () => {
+  it('la photo prise à qualité 80 et au plus 1600 × 1600, passée au filtre, arrive en tête avec sa légende', async () => {
     const catalogue = catalogueDeTest([photoDeTest('p1', { legende: 'Ancienne' })]);
     const { page, appareil } = await monter(catalogue.plan(null));
+    const filtree = new Uint8Array([0xff, 0xd8, 0x01, 0xff, 0xd9]);
+    filtre.mockResolvedValueOnce(filtree);
     await expect.element(page.getByText('1 photo', { exact: true })).toBeVisible();
     await ajouter(page, '  Masque, bois  ');
     await expect.element(page.getByText('2 photos', { exact: true })).toBeVisible();
     expect(appareil.demandes).toEqual([{ source: 'galerie', qualite: 80, largeurMax: 1600, hauteurMax: 1600 }]);
-    // the caption is trimmed, and the new photo's position is the number shown before it
-    expect(catalogue.ajouts).toEqual([[ID_MOI, OCTETS, 'Masque, bois', 1]]);
+    // the filtered photo is sent, its caption trimmed, its position the number shown before it
+    expect(filtre).toHaveBeenCalledWith(expect.anything(), OCTETS);
+    expect(catalogue.ajouts).toEqual([[ID_MOI, filtree, 'Masque, bois', 1]]);
     expect(catalogue.lectures).toEqual([[ID_MOI, true], [ID_MOI, true]]);
     await vi.waitFor(() =>
       expect(page.getByRole('button', { name: /Masque, bois|Ancienne/ }).elements().map((b) => b.getAttribute('aria-label'))).toEqual([
@@ -82,6 +92,18 @@ describe('ajouter une photo', () => {
     expect(catalogue.ajouts).toEqual([[ID_MOI, OCTETS, '', 12]]);
     expect(catalogue.lectures.length).toBe(1);
     await expect.element(page.getByText('12 photos', { exact: true })).toBeVisible();
+  });
+
+  it('quitter l’écran des filtres abandonne l’ajout, sans légende demandée', async () => {
+    const catalogue = catalogueDeTest([]);
+    const { page } = await monter(catalogue.plan(null));
+    filtre.mockResolvedValueOnce(null);
+    await page.getByRole('button', { name: 'Ajouter une photo' }).click();
+    await page.getByRole('button', { name: 'Choisir dans la galerie' }).click();
+    await vi.waitFor(() => expect(filtre).toHaveBeenCalledWith(expect.anything(), OCTETS));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(page.getByRole('textbox', { name: 'Légende (facultatif)' }).elements()).toEqual([]);
+    expect(catalogue.ajouts).toEqual([]);
   });
 
   it('annuler la légende abandonne l’ajout', async () => {
