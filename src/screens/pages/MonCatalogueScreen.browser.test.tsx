@@ -165,19 +165,21 @@ describe('la liste', () => {
   });
 
   it.each([
-    ['changer la légende : la nouvelle tient sans relire', true, 'Nouvelle', 'Nouvelle'],
+    ['changer la légende : la nouvelle tient sans relire', true, null, 'Nouvelle'],
     ['un refus laisse l’ancienne et le dit', false, "L'enregistrement n'a pas abouti. Vérifiez le réseau et réessayez.", 'Ancienne'],
-  ])('%s', async (_cas, ok, attendu, legende) => {
+  ])('%s', async (_cas, ok, message, legende) => {
     const lectures = vi.fn(() => Promise.resolve([photoDeTest('p1', { legende: 'Ancienne' })]));
-    const { page } = await monter({ catalogue: lectures, modifierLegende: () => Promise.resolve(ok) });
+    const modifierLegende = vi.fn(() => Promise.resolve(ok));
+    const { page } = await monter({ catalogue: lectures, modifierLegende });
     await page.getByRole('button', { name: 'Ancienne' }).click();
     await page.getByRole('button', { name: 'Changer la légende' }).click();
     const champ = page.getByRole('textbox', { name: 'Légende (facultatif)' });
     await userEvent.clear(champ);
     await userEvent.type(champ, 'Nouvelle');
     await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await expect.element(page.getByText(attendu, { exact: true }).first()).toBeInTheDocument();
+    if (message) await expect.element(page.getByText(message)).toBeVisible();
     await expect.element(page.getByRole('button', { name: legende })).toBeVisible();
+    expect(modifierLegende).toHaveBeenCalledWith('p1', 'Nouvelle');
     expect(lectures).toHaveBeenCalledTimes(1);
   });
 });
