@@ -23,6 +23,8 @@ const logique = [
   'src/services/pourVous.test.ts', 'src/screens/opportunites/**/*.test.ts',
   // The census form's checks and tidying (the birth date is a local day); the upload test runs a backend and stays out.
   ...['etapes', 'validerEtape', 'rangerFiche', 'saisie', 'photosFiche', 'recapitulatif', 'situation'].map((n) => `src/screens/recensement/${n}.test.ts`),
+  // The subscribers' end days, the reports' dates and the statistics' end of subscription are local days.
+  'src/screens/equipe/**/*.test.ts',
 ];
 
 function projetNavigateur() {
