@@ -24,10 +24,12 @@ export interface OperationsEquipe {
   reponsesAuxAnnonces(): Promise<ReponseAnnonce[] | null>;
   supprimerReponseAnnonce(id: string): Promise<boolean>;
   signalements(): Promise<Signalement[] | null>;
+  /** False when no report was marked: refused, or unknown. */
   traiterSignalement(id: string): Promise<boolean>;
   /** The subscriber rows as they come; an empty list on failure. */
   abonnes(): Promise<ObjetJson[]>;
   enregistrerAbonne(idUtilisateur: string, organisation: string, fin: string): Promise<boolean>;
+  /** False when no subscription was removed: refused, or none for that user. */
   retirerAbonne(idUtilisateur: string): Promise<boolean>;
   /** The course list, also kept in `coursCharges`; a failure keeps the previous list there. */
   cours(): Promise<Cours[] | null>;
@@ -74,7 +76,10 @@ export function equipe(cadre: Cadre): OperationsEquipe {
 
     signalements: async () => enRecords(await appeler(cadre, 'liste_signalements'), (r) => Signalement.fromJson(r)),
 
-    traiterSignalement: (id) => fait(cadre, () => db.from('signalements').update({ traite: true }).eq('id', id)),
+    // Row-level security filters out another user's update without an error: only a row back says it was done.
+    async traiterSignalement(id) {
+      return (await lignesTouchees(cadre, () => db.from('signalements').update({ traite: true }).eq('id', id).select('id'))) !== null;
+    },
 
     async abonnes() {
       const lignes = await cadre.donnees<unknown>(() => db.from('abonnes').select('*').order('fin', { ascending: false, nullsFirst: false }));
@@ -84,7 +89,9 @@ export function equipe(cadre: Cadre): OperationsEquipe {
     enregistrerAbonne: (idUtilisateur, organisation, fin) =>
       fait(cadre, () => db.from('abonnes').upsert({ user_id: idUtilisateur, organisation, fin })),
 
-    retirerAbonne: (idUtilisateur) => fait(cadre, () => db.from('abonnes').delete().eq('user_id', idUtilisateur)),
+    async retirerAbonne(idUtilisateur) {
+      return (await lignesTouchees(cadre, () => db.from('abonnes').delete().eq('user_id', idUtilisateur).select('user_id'))) !== null;
+    },
 
     cours: () =>
       cadre.connecte(null, async () => {
