@@ -17,10 +17,10 @@ export function _affiche(texte: string): string {
 /** A backend user id as the reserved panel shows it: 36 hexadecimal digits and hyphens. */
 const IDENTIFIANT = /^[0-9a-fA-F-]{36}$/;
 
-/** The French message that stops a save, or null when the values may be sent. */
+/** The message that stops a save, or null when the values may be sent. */
 export function erreurAbonne(idUtilisateur: string, organisation: string): string | null {
-  if (!IDENTIFIANT.test(idUtilisateur)) return "Cet identifiant n'est pas valide.";
-  if (organisation === '') return "Indiquez le nom de l'organisation.";
+  if (!IDENTIFIANT.test(idUtilisateur)) return t("Cet identifiant n'est pas valide.");
+  if (organisation === '') return t("Indiquez le nom de l'organisation.");
   return null;
 }
 

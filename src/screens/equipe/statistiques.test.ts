@@ -152,11 +152,19 @@ describe('le tableau d’évolution', () => {
       2024: { A: 1, H: 9 },
       2025: { B: 3, C: 2, D: 2, E: 2, F: 1 },
     });
-    const tableau = tableauEvolution(s);
+    const tableau = tableauEvolution(s, 'region');
     expect(tableau.annees).toEqual([2024, 2025, 2026]);
     expect(tableau.lignes.map((l) => l.valeur)).toEqual(['H', 'A', 'B', 'C', 'D', 'E']);
     expect(tableau.lignes[0].parAnnee).toEqual([9, 0, 0]);
     expect(tableau.lignes[2].parAnnee).toEqual([0, 3, 1]);
+  });
+
+  it.each([
+    ['une valeur vide se lit « Non renseigné »', 'carriere', [['En activité', [2, 3]], ['Non renseigné', [1, 1]]]],
+    ['sans raison d’arrêt, pas compté', 'raison_arret', [['En activité', [2, 3]]]],
+  ])('%s', (_cas, cle, attendu) => {
+    const s = serie({ 2025: { 'En activité': 2, '': 1 }, 2026: { 'En activité': 3, '': 1 } });
+    expect(tableauEvolution(s, cle).lignes.map((l) => [l.valeur, l.parAnnee])).toEqual(attendu);
   });
 });
 

@@ -45,13 +45,13 @@ export const DIMENSIONS: readonly Dimension[] = [
   { cle: 'sous_type', libelle: 'Type de groupe ou de structure', artiste: false, collectif: true, serie: true },
 ];
 
-export const TYPES = ['Artiste', 'Groupe', 'Structure'] as const;
-export type TypeInscription = (typeof TYPES)[number];
-export const LIBELLES_TYPES: Record<TypeInscription, string> = {
-  Artiste: 'Artistes',
-  Groupe: 'Groupes et troupes',
-  Structure: 'Labels et structures',
-};
+export type TypeInscription = 'Artiste' | 'Groupe' | 'Structure';
+
+export const TYPES: readonly { type: TypeInscription; libelle: string }[] = [
+  { type: 'Artiste', libelle: 'Artistes' },
+  { type: 'Groupe', libelle: 'Groupes et troupes' },
+  { type: 'Structure', libelle: 'Labels et structures' },
+];
 
 export const NON_RENSEIGNE = 'Non renseigné';
 const GROUPES_MONTRES = 15;
@@ -66,13 +66,13 @@ export interface Filtres {
 
 export const SANS_FILTRE: Filtres = { region: '', domaine: '', sexe: '', statut: '' };
 
-/** The options of each filter list; the first, empty, is no filter. */
-export const OPTIONS_FILTRES: Record<keyof Filtres, readonly string[]> = {
-  region: ['', ...regions, 'Diaspora'],
-  domaine: ['', ...familles],
-  sexe: ['', 'Femme', 'Homme', 'Ne souhaite pas répondre'],
-  statut: ['', 'Professionnel', 'Semi-professionnel', 'Amateur'],
-};
+/** The filter lists, two by row, each with its options; the first option, empty, is no filter. */
+export const LISTES_FILTRES: readonly { cle: keyof Filtres; libelle: string; options: readonly string[] }[] = [
+  { cle: 'region', libelle: 'Région', options: ['', ...regions, 'Diaspora'] },
+  { cle: 'domaine', libelle: 'Domaine', options: ['', ...familles] },
+  { cle: 'sexe', libelle: 'Sexe', options: ['', 'Femme', 'Homme', 'Ne souhaite pas répondre'] },
+  { cle: 'statut', libelle: 'Statut', options: ['', 'Professionnel', 'Semi-professionnel', 'Amateur'] },
+];
 
 export function dimension(cle: string): Dimension | undefined {
   return DIMENSIONS.find((d) => d.cle === cle);
@@ -179,15 +179,26 @@ export interface TableauEvolution {
   lignes: { valeur: string; parAnnee: number[] }[];
 }
 
-/** The years in ascending order and the 6 values with the largest totals over all of them. */
-export function tableauEvolution(serie: Serie): TableauEvolution {
+/**
+ * The years in ascending order and the 6 values with the largest totals over all of them. An empty value
+ * reads as the counts do: "Non renseigné", or not counted at all for the reason of a stop.
+ */
+export function tableauEvolution(serie: Serie, cle: string): TableauEvolution {
   const annees = [...serie.keys()].sort((a, b) => a - b);
+  const parAnnee = new Map<number, Map<string, number>>();
   const totaux = new Map<string, number>();
-  for (const parValeur of serie.values()) {
-    for (const [v, n] of parValeur) totaux.set(v, (totaux.get(v) ?? 0) + n);
+  for (const [annee, parValeur] of serie) {
+    const comptes = new Map<string, number>();
+    for (const [v, n] of parValeur) {
+      if (v === '' && cle === 'raison_arret') continue;
+      const texte = v === '' ? NON_RENSEIGNE : v;
+      comptes.set(texte, (comptes.get(texte) ?? 0) + n);
+      totaux.set(texte, (totaux.get(texte) ?? 0) + n);
+    }
+    parAnnee.set(annee, comptes);
   }
   const valeurs = [...totaux].sort((a, b) => b[1] - a[1]).slice(0, VALEURS_EVOLUTION).map(([v]) => v);
-  return { annees, lignes: valeurs.map((v) => ({ valeur: v, parAnnee: annees.map((a) => serie.get(a)?.get(v) ?? 0) })) };
+  return { annees, lignes: valeurs.map((v) => ({ valeur: v, parAnnee: annees.map((a) => parAnnee.get(a)?.get(v) ?? 0) })) };
 }
 
 /** Kept rows and verified ones; the singular stands for 0 and 1. */
