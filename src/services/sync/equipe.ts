@@ -6,7 +6,7 @@ import { Signalement } from '../../models/Conversation.ts';
 import { Cours } from '../../models/Cours.ts';
 import { formatUtc } from '../../utils/dates.ts';
 import { estObjet, objet, texteDe, type ObjetJson } from '../../utils/lecture.ts';
-import { appeler, appelerConnecte, enRecords, fait, lignesTouchees } from './appels.ts';
+import { appeler, appelerConnecte, aTouche, enRecords, fait } from './appels.ts';
 import type { Cadre } from './cadre.ts';
 
 const avecMaj = (ligne: object) => ({ ...ligne, maj_le: formatUtc(new Date()) });
@@ -52,9 +52,7 @@ export function equipe(cadre: Cadre): OperationsEquipe {
         return typeof envoyes === 'number' ? Math.trunc(envoyes) : -1;
       }),
 
-    async retirerAnnonce(id, retiree) {
-      return (await lignesTouchees(cadre, () => db.from('annonces').update({ retiree }).eq('id', id).select('id'))) !== null;
-    },
+    retirerAnnonce: (id, retiree) => aTouche(cadre, () => db.from('annonces').update({ retiree }).eq('id', id).select('id')),
 
     repondreAnnonce: (annonce, texte) =>
       cadre.connecte(false, () => fait(cadre, () => db.from('reponses_annonces').insert({ annonce, texte: texte.trim() }))),
@@ -70,16 +68,12 @@ export function equipe(cadre: Cadre): OperationsEquipe {
 
     reponsesAuxAnnonces: async () => enRecords(await appelerConnecte(cadre, 'reponses_aux_annonces', {}), (r) => ReponseAnnonce.fromJson(r)),
 
-    async supprimerReponseAnnonce(id) {
-      return (await lignesTouchees(cadre, () => db.from('reponses_annonces').delete().eq('id', id).select('id'))) !== null;
-    },
+    supprimerReponseAnnonce: (id) => aTouche(cadre, () => db.from('reponses_annonces').delete().eq('id', id).select('id')),
 
     signalements: async () => enRecords(await appeler(cadre, 'liste_signalements'), (r) => Signalement.fromJson(r)),
 
     // Row-level security filters out another user's update without an error: only a row back says it was done.
-    async traiterSignalement(id) {
-      return (await lignesTouchees(cadre, () => db.from('signalements').update({ traite: true }).eq('id', id).select('id'))) !== null;
-    },
+    traiterSignalement: (id) => aTouche(cadre, () => db.from('signalements').update({ traite: true }).eq('id', id).select('id')),
 
     async abonnes() {
       const lignes = await cadre.donnees<unknown>(() => db.from('abonnes').select('*').order('fin', { ascending: false, nullsFirst: false }));
@@ -89,9 +83,7 @@ export function equipe(cadre: Cadre): OperationsEquipe {
     enregistrerAbonne: (idUtilisateur, organisation, fin) =>
       fait(cadre, () => db.from('abonnes').upsert({ user_id: idUtilisateur, organisation, fin })),
 
-    async retirerAbonne(idUtilisateur) {
-      return (await lignesTouchees(cadre, () => db.from('abonnes').delete().eq('user_id', idUtilisateur).select('user_id'))) !== null;
-    },
+    retirerAbonne: (idUtilisateur) => aTouche(cadre, () => db.from('abonnes').delete().eq('user_id', idUtilisateur).select('user_id')),
 
     cours: () =>
       cadre.connecte(null, async () => {

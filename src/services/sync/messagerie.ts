@@ -3,7 +3,7 @@
 import { Conversation, Message } from '../../models/Conversation.ts';
 import { texteDe } from '../../utils/lecture.ts';
 import { lireLignes } from './actualisations.ts';
-import { estVrai, fait, lignesTouchees, mot } from './appels.ts';
+import { aTouche, estVrai, fait, mot } from './appels.ts';
 import type { Cadre } from './cadre.ts';
 import { motStockage, texteComplet, type Reponse } from './requetes.ts';
 
@@ -192,7 +192,7 @@ export function messagerie(cadre: Cadre): OperationsMessagerie {
       const table = () => db.from('messagerie_exclus');
       return exclure
         ? fait(cadre, () => table().upsert({ fiche: idFiche, raison }))
-        : lignesTouchees(cadre, () => table().delete().eq('fiche', idFiche).select('fiche')).then((lignes) => lignes !== null);
+        : aTouche(cadre, () => table().delete().eq('fiche', idFiche).select('fiche'));
     },
   };
 }
