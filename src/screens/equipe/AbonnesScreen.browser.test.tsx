@@ -95,20 +95,34 @@ describe('les abonnés', () => {
     await vi.waitFor(() => expect(envois).toEqual([[ANCIEN, 'Institut culturel', '2026-03-04']]));
   });
 
-  it('le sélecteur d’une fin passée s’ouvre au premier jour offert ; le jour choisi change le bouton', async () => {
+  it('le calendrier d’une fin passée s’ouvre au premier jour offert ; le jour choisi change le bouton', async () => {
     const { page, envois } = await ecranAbonnes();
     await page.getByText('Institut').click();
     await page.getByRole('button', { name: "Fin de l'abonnement : 04/03/2026" }).click();
-    const champ = page.getByRole('dialog', { name: "Fin de l'abonnement" }).getByLabelText("Fin de l'abonnement");
-    await expect.element(champ).toHaveValue('2026-03-04');
-    expect(champ.element().getAttribute('max')).toBe('2031-03-04');
-    await champ.fill('2031-03-05');
-    await expect.element(page.getByText('Choisissez un jour entre le 04/03/2026 et le 04/03/2031.')).toBeVisible();
-    await champ.fill('2026-12-31');
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect.element(page.getByRole('button', { name: "Fin de l'abonnement : 31/12/2026" })).toBeVisible();
+    const calendrier = page.getByRole('dialog').last();
+    await expect.element(calendrier.getByRole('gridcell', { name: '4', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect.element(calendrier.getByRole('gridcell', { name: '3', exact: true })).toBeDisabled();
+    await calendrier.getByRole('gridcell', { name: '20', exact: true }).click();
+    await calendrier.getByRole('button', { name: 'OK' }).click();
+    await expect.element(page.getByRole('button', { name: "Fin de l'abonnement : 20/03/2026" })).toBeVisible();
     await enregistrer(page);
-    await vi.waitFor(() => expect(envois).toEqual([[ANCIEN, 'Institut', '2026-12-31']]));
+    await vi.waitFor(() => expect(envois).toEqual([[ANCIEN, 'Institut', '2026-03-20']]));
+  });
+
+  it('fermer le calendrier sans jour ne change rien', async () => {
+    const { page, envois } = await ecranAbonnes();
+    await page.getByText('Presse du Sud').click();
+    await page.getByRole('button', { name: "Fin de l'abonnement : 05/03/2026" }).click();
+    const calendrier = page.getByRole('dialog').last();
+    await calendrier.getByRole('gridcell', { name: '20', exact: true }).click();
+    await calendrier.getByRole('button', { name: 'Annuler' }).click();
+    await expect.element(page.getByRole('button', { name: "Fin de l'abonnement : 05/03/2026" })).toBeVisible();
+    // opened again, the calendar starts from the end shown, not from the day left unaccepted
+    await page.getByRole('button', { name: "Fin de l'abonnement : 05/03/2026" }).click();
+    await expect.element(page.getByRole('dialog').last().getByRole('gridcell', { name: '5', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('dialog').last().getByRole('button', { name: 'Annuler' }).click();
+    await enregistrer(page);
+    await vi.waitFor(() => expect(envois).toEqual([[PRESSE, 'Presse du Sud', '2026-03-05']]));
   });
 
   it('un enregistrement refusé : le message, la liste non rechargée', async () => {

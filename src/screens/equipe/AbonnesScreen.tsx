@@ -18,7 +18,6 @@ import {
   Typography,
 } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { t } from '../../l10n/Traductions.ts';
 import { texteDe, type ObjetJson } from '../../utils/lecture.ts';
@@ -27,8 +26,8 @@ import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
 import { TirerPourActualiser } from '../annonces/TirerPourActualiser.tsx';
 import type { PropsEcran } from '../aVenir.tsx';
-import { _affiche, _jour, bornesSelecteur, erreurAbonne, finDeDepart, jourDeDepart, sousTitreAbonne } from './abonnes.ts';
-import { choisirJour } from './choisirJour.tsx';
+import { _jour, bornesSelecteur, erreurAbonne, finDeDepart, sousTitreAbonne } from './abonnes.ts';
+import { ChoixFin } from './ChoixFin.tsx';
 
 export interface AbonnesScreenProps extends PropsEcran {
   /** The present moment; the clock unless a test gives its own. */
@@ -145,12 +144,6 @@ function DialogueAbonne({ ligne, maintenant, fermer }: { ligne?: ObjetJson; main
   const [organisation, setOrganisation] = useState(texteDe(ligne?.organisation));
   const [fin, setFin] = useState(() => finDeDepart(ligne?.fin, maintenant));
 
-  async function _choisirFin(): Promise<void> {
-    const bornes = bornesSelecteur(maintenant);
-    const jour = await choisirJour(t("Fin de l'abonnement"), jourDeDepart(fin, bornes), bornes);
-    if (jour) setFin(jour);
-  }
-
   return (
     <>
       <DialogTitle>{ligne ? t("Modifier l'abonnement") : t('Nouvel abonné')}</DialogTitle>
@@ -166,9 +159,7 @@ function DialogueAbonne({ ligne, maintenant, fermer }: { ligne?: ObjetJson; main
             />
           )}
           <TextField label={t('Organisation')} value={organisation} onChange={(e) => setOrganisation(e.target.value)} />
-          <Button variant="outlined" startIcon={<CalendarMonthIcon />} onClick={() => void _choisirFin()}>
-            {t("Fin de l'abonnement : {date}", { date: _affiche(_jour(fin)) })}
-          </Button>
+          <ChoixFin fin={fin} bornes={bornesSelecteur(maintenant)} surChoix={setFin} />
         </Stack>
       </DialogContent>
       <DialogActions>
