@@ -4,6 +4,7 @@ import { expect, type Browser, type Page } from '@playwright/test';
 import { SignJWT } from 'jose';
 import { PERSONNES } from '../backend/local/graine.ts';
 import { lireReglages } from '../backend/local/Reglages.ts';
+import { premierLancement as jusquALaBienvenue } from './formulaire.ts';
 
 // The journeys' backend, as playwright.config.ts starts it.
 export const BACKEND = 'http://127.0.0.1:54321';
@@ -47,9 +48,7 @@ export async function passerOuverture(page: Page) {
 export async function premierLancement(browser: Browser, comme: 'artiste' | 'visiteur', session?: Record<string, unknown>): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   if (session) await garderSession(page, session);
-  await page.goto('/');
-  await passerOuverture(page);
-  await page.getByRole('button', { name: 'Français' }).click();
+  await jusquALaBienvenue(page);
   if (comme === 'artiste') {
     await page.getByRole('button', { name: /Artiste/ }).click();
     await page.getByRole('button', { name: 'Retour' }).click();
