@@ -25,6 +25,8 @@ const logique = [
   ...['etapes', 'validerEtape', 'rangerFiche', 'saisie', 'photosFiche', 'recapitulatif', 'situation'].map((n) => `src/screens/recensement/${n}.test.ts`),
   // The own record's age and the newest business documents on the artist page.
   'src/screens/pages/panneaux.test.ts',
+  // The subscribers' end days, the reports' dates and the statistics' end of subscription are local days.
+  'src/screens/equipe/**/*.test.ts',
 ];
 
 function projetNavigateur() {
