@@ -58,6 +58,15 @@ export class EditionPage {
   photosOrphelines: string[] = [];
 }
 
+/** Sets fields the user edits directly (the switches, the presentation, the number). */
+export function changer(e: EditionPage, champs: Partial<Pick<EditionPage, 'visible' | 'presentation' | 'whatsappActif' | 'whatsapp'>>): void {
+  Object.assign(e, champs);
+}
+
+export function changerLien(e: EditionPage, nom: string, lien: string): void {
+  e.liens[nom] = lien;
+}
+
 /** The link of each name: the page's, else the record's, else empty. */
 function liensDe(fiche: Fiche, page: PageArtiste | null): Record<string, string> {
   return Object.fromEntries(RESEAUX.map((n) => [n, page?.liens.get(n) || fiche.reseaux[n] || '']));
