@@ -19,8 +19,9 @@ export const TAILLE_PDF_MAX = 5 * 1024 * 1024;
 export const PRISE_PAGE = { qualite: 75, largeurMax: 800 } as const;
 
 export const MESSAGE_PDF_TROP_LOURD = 'Ce PDF dépasse 5 Mo : enregistrez-le en plus léger.';
+export const MESSAGE_CATALOGUE = "Les photos n'ont pas pu être ajoutées au catalogue. Vérifiez le réseau et réessayez.";
 export const MESSAGE_REPRIS = "C'est repris. Vérifiez, puis touchez « Enregistrer ».";
-const MESSAGE_PAGE_RELUE = "Votre page en ligne vient d'être lue : vérifiez-la, puis touchez « Enregistrer ».";
+export const MESSAGE_PAGE_RELUE = "Votre page en ligne vient d'être lue : vérifiez-la, puis touchez « Enregistrer ».";
 
 export interface DocumentEnAttente {
   titre: string;
@@ -212,25 +213,25 @@ export interface FinEnregistrement {
  * shows are removed only once that row is written: until then the public page points at files that exist.
  */
 export async function enregistrerPage(etat: AppState, e: EditionPage): Promise<FinEnregistrement> {
-  const arret = (message: string): FinEnregistrement => ({ fait: false, message: t(message) });
-  if (e.visible && e.whatsappActif && !telephoneValide(e.whatsapp)) return arret('Vérifiez le numéro WhatsApp.');
+  const arret = (message: string): FinEnregistrement => ({ fait: false, message });
+  if (e.visible && e.whatsappActif && !telephoneValide(e.whatsapp)) return arret(t('Vérifiez le numéro WhatsApp.'));
   const avant = etat.store.maFiche;
-  if (!avant) return arret(MESSAGE_FICHE_NON_ENVOYEE);
+  if (!avant) return arret(t(MESSAGE_FICHE_NON_ENVOYEE));
   if (e.visible !== avant.okAnnuaire) await etat.changerVitrine(e.visible);
-  if (!(await etat.envoyerMaFiche())) return arret(MESSAGE_FICHE_NON_ENVOYEE);
+  if (!(await etat.envoyerMaFiche())) return arret(t(MESSAGE_FICHE_NON_ENVOYEE));
   const fiche = etat.store.maFiche ?? avant;
 
   // Without the stored row, its photo and documents are unknown: writing would drop them and put the local
   // text over the online one. Read it now; a row found is shown to the user before anything is written.
   if (!e.pageConnue) {
     const lecture = await etat.sync.maPage(fiche.id);
-    if (lecture.issue === 'echec') return arret(MESSAGE_ENREGISTREMENT);
+    if (lecture.issue === 'echec') return arret(t(MESSAGE_ENREGISTREMENT));
     if (lecture.issue === 'trouve') {
       appliquerLecture(e, fiche, lecture, etat.store.presentation);
       const libres = Math.max(0, DOCUMENTS_MAX - e.documents.length);
       e.enAttente = e.enAttente.slice(0, libres);
       e.documentsModifies = e.enAttente.length > 0;
-      return arret(MESSAGE_PAGE_RELUE);
+      return arret(t(MESSAGE_PAGE_RELUE));
     }
     e.pageConnue = true;
   }
@@ -249,12 +250,12 @@ export async function enregistrerPage(etat: AppState, e: EditionPage): Promise<F
     e.documentsModifies = true;
   }
   if (e.documentsModifies && !(await envoyerDocuments(etat, e, fiche.id))) {
-    return arret("Un document n'a pas pu être envoyé. Vérifiez le réseau et réessayez.");
+    return arret(t("Un document n'a pas pu être envoyé. Vérifiez le réseau et réessayez."));
   }
   if (e.visible && e.nouvellePhoto !== null) {
     if (e.photoEnvoyee === null) {
       const chemin = await etat.sync.envoyerPhotoVitrine(fiche.id, e.nouvellePhoto);
-      if (chemin === null) return arret("La photo n'a pas pu être envoyée. Vérifiez le réseau et réessayez.");
+      if (chemin === null) return arret(t("La photo n'a pas pu être envoyée. Vérifiez le réseau et réessayez."));
       e.photoEnvoyee = chemin;
     }
     if (photo !== '') photosRemplacees.push(photo);
@@ -266,7 +267,7 @@ export async function enregistrerPage(etat: AppState, e: EditionPage): Promise<F
     e.documents.map((d) => new DocumentPublic(d.titre, d.chemin, d.taille)),
   );
   ligne.documentsModifies = e.documentsModifies;
-  if (!(await etat.sync.enregistrerPage(ligne))) return arret(MESSAGE_ENREGISTREMENT);
+  if (!(await etat.sync.enregistrerPage(ligne))) return arret(t(MESSAGE_ENREGISTREMENT));
 
   for (const chemin of [...photosRemplacees, ...e.photosOrphelines]) await etat.sync.supprimerPhotoVitrine(chemin);
   for (const chemin of e.aSupprimer) await etat.sync.supprimerDocumentPublic(chemin);
@@ -287,17 +288,16 @@ export async function enregistrerPage(etat: AppState, e: EditionPage): Promise<F
 
 /** Photos found in documents go to the catalogue at once, after those already there; the message to show, or null when the screen is gone. */
 export async function ajouterAuCatalogue(ecran: Ecran, etat: AppState, photos: readonly Uint8Array[]): Promise<string | null> {
-  const echec = "Les photos n'ont pas pu être ajoutées au catalogue. Vérifiez le réseau et réessayez.";
   const envoyee = await etat.envoyerMaFiche();
   const fiche = etat.store.maFiche;
   const catalogue = envoyee && fiche ? await etat.sync.catalogue(fiche.id, true) : null;
   if (!ecran.encoreAffiche()) return null;
-  if (catalogue === null || !fiche) return t(echec);
+  if (catalogue === null || !fiche) return t(MESSAGE_CATALOGUE);
   for (const [i, octets] of photos.entries()) {
     const mot = await etat.sync.ajouterAuCatalogue(fiche.id, octets, '', catalogue.length + i);
     if (!ecran.encoreAffiche()) return null;
     if (mot === 'trop') return t('Votre catalogue est complet : 12 photos au plus.');
-    if (mot !== null) return t(echec);
+    if (mot !== null) return t(MESSAGE_CATALOGUE);
   }
   return t('{n} photos ajoutées à votre catalogue.', { n: photos.length });
 }
