@@ -3,13 +3,20 @@ import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { Ecran } from '../../services/Ecran.ts';
 import { AVenir, dialogueAVenir, type PropsEcran } from '../aVenir.tsx';
+import { EnTeteAccueil, VitrineOnglet } from '../annuaire/index.tsx';
 
-export function AccueilScreen(_: PropsEcran) {
-  return <AVenir nom="AccueilScreen" />;
+export function AccueilScreen({ etat }: PropsEcran) {
+  return (
+    <>
+      <EnTeteAccueil etat={etat} />
+      <AVenir nom="AccueilScreen" />
+    </>
+  );
 }
 
-export function DecouvrirScreen(_: PropsEcran) {
-  return <AVenir nom="DecouvrirScreen" />;
+/** Until the discovery screen comes, its tab opens on the showcase, so users reach the directory. */
+export function DecouvrirScreen({ etat }: PropsEcran) {
+  return <VitrineOnglet etat={etat} />;
 }
 
 export function BibliothequeScreen(_: PropsEcran) {
