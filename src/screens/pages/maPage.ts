@@ -283,7 +283,7 @@ export async function enregistrerPage(etat: AppState, e: EditionPage): Promise<F
     e.realisations = [];
     await etat.enregistrerFiche(copie);
   }
-  return { fait: true, message: t(e.visible ? 'Votre page est enregistrée.' : "Vous n'apparaissez plus dans la vitrine.") };
+  return { fait: true, message: e.visible ? t('Votre page est enregistrée.') : t("Vous n'apparaissez plus dans la vitrine.") };
 }
 
 /** Photos found in documents go to the catalogue at once, after those already there; the message to show, or null when the screen is gone. */
