@@ -282,7 +282,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
 
   return (
     <PageAvecBarre titre={t('Ma page publique')} actions={boutonEnregistrer}>
-      <Stack spacing={1.5} sx={{ p: 2, pb: 6 }}>
+      <Stack spacing={1.5} sx={{ p: 2, pb: 12 }}>
         <FormControlLabel
           control={<Switch checked={e.visible} onChange={(ev) => {
                 changer(e, { visible: ev.target.checked });
