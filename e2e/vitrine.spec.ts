@@ -43,7 +43,9 @@ test('une artiste publie sa page avec photo, lien et PDF ; un visiteur la trouve
   const proprietaire = String(fiches[0].owner);
   expect(ligne).toMatchObject({ presentation: 'Chanteuse de Pikine, mbalax et afro-pop.', liens: { Instagram: '@awa_sarr' } });
   expect(String(ligne.photo)).toMatch(new RegExp(`^${proprietaire}/${idFiche}-\\d+\\.jpg$`));
-  expect(ligne.documents).toEqual([{ titre: 'dossier de presse', chemin: expect.stringMatching(new RegExp(`^${proprietaire}/${idFiche}-\\d+\\.pdf$`)) as string, taille: PDF.length }]);
+  const documents = ligne.documents as { titre: string; chemin: string; taille: number }[];
+  expect(documents.map((d) => [d.titre, d.taille])).toEqual([['dossier de presse', PDF.length]]);
+  expect(documents[0].chemin).toMatch(new RegExp(`^${proprietaire}/${idFiche}-\\d+\\.pdf$`));
 
   // Another phone: a visitor types part of the name in the showcase
   const contexteVisiteur = await browser.newContext();
@@ -64,9 +66,9 @@ test('une artiste publie sa page avec photo, lien et PDF ; un visiteur la trouve
   await visiteur.getByRole('button', { name: 'Dossier de candidature' }).click();
   const ouverture = contexteVisiteur.waitForEvent('page');
   await visiteur.getByRole('button', { name: /dossier de presse/ }).click();
-  const document = await ouverture;
-  expect(document.url()).toContain(`/storage/v1/object/public/documents/${proprietaire}/${idFiche}-`);
-  const reponse = await visiteur.request.get(document.url());
+  const fenetre = await ouverture;
+  expect(fenetre.url()).toContain(`/storage/v1/object/public/documents/${proprietaire}/${idFiche}-`);
+  const reponse = await visiteur.request.get(fenetre.url());
   expect(Buffer.from(await reponse.body()).equals(PDF)).toBe(true);
 
   await contexteArtiste.close();
