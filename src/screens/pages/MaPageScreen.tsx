@@ -119,6 +119,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
   const [saisie, setSaisie] = useState('');
   const [remplacee, setRemplacee] = useState<string | null>(null);
 
+  // the start-up read, once
   useEffect(() => {
     const moi = etat.store.maFiche;
     if (!moi) return;
@@ -137,13 +138,13 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
   );
   useEffect(() => () => void (adresseNouvelle && URL.revokeObjectURL(adresseNouvelle)), [adresseNouvelle]);
 
-  function changerPresentation(texte: string): void {
+  function _changerPresentation(texte: string): void {
     if (!e) return;
     changer(e, { presentation: presentationBornee(texte) });
     setSaisie(e.presentation);
   }
 
-  async function enregistrer(): Promise<void> {
+  async function _enregistrer(): Promise<void> {
     if (!e || occupe) return;
     setOccupe(true);
     const fin = await enregistrerPage(etat, e);
@@ -154,7 +155,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
     if (fin.fait) page.fermer(true);
   }
 
-  async function collerBio(): Promise<void> {
+  async function _collerBio(): Promise<void> {
     const colle = await pressePapiers.lire().catch(() => '');
     if (!ecran.encoreAffiche() || !e) return;
     const avant = e.presentation;
@@ -163,12 +164,12 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
       ecran.montrerMessage(t("Rien à coller : copiez d'abord votre bio dans l'app du réseau."));
       return;
     }
-    changerPresentation(collage.presentation);
+    _changerPresentation(collage.presentation);
     if (collage.coupee) ecran.montrerMessage(t('Votre bio a été coupée à 500 caractères.'));
     setRemplacee(collage.annulable ? avant : null);
   }
 
-  async function prendrePhoto(): Promise<void> {
+  async function _choisirPhoto(): Promise<void> {
     const source = await choisirSource();
     if (!source || !ecran.encoreAffiche()) return;
     try {
@@ -183,7 +184,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
     }
   }
 
-  async function photoDeLaFiche(): Promise<void> {
+  async function _photoDeLaFiche(): Promise<void> {
     const octets = fiche ? await store.octetsPhoto(fiche.photo) : null;
     if (!ecran.encoreAffiche() || !e) return;
     if (octets === null) {
@@ -194,14 +195,14 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
     rafraichir();
   }
 
-  function ajouter(nom: string, octets: Uint8Array): void {
+  function _ajouterDocument(nom: string, octets: Uint8Array): void {
     if (!e) return;
     const refus = ajouterDocument(e, nom, octets);
     if (refus !== null) ecran.montrerMessage(refus);
     rafraichir();
   }
 
-  async function choisirDocument(): Promise<void> {
+  async function _choisirDocument(): Promise<void> {
     let choisis;
     try {
       choisis = await fichiers.choisir(['application/pdf']);
@@ -219,20 +220,20 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
       const octets = await f.lire().catch(() => null);
       if (!ecran.encoreAffiche()) return;
       if (octets === null) ecran.montrerMessage(t("Ce fichier n'a pas pu être lu."));
-      else ajouter(f.nom, octets);
+      else _ajouterDocument(f.nom, octets);
     }
   }
 
-  async function documentDuDossier(): Promise<void> {
+  async function _documentDuDossier(): Promise<void> {
     const choisi = await choisirDansLeDossier(store.dossier.filter((d) => estPdf(d.nom)));
     if (!choisi || !ecran.encoreAffiche()) return;
     const octets = await store.octetsPhoto(choisi.ref);
     if (!ecran.encoreAffiche()) return;
     if (octets === null) ecran.montrerMessage(t("Ce fichier n'est plus sur ce téléphone."));
-    else ajouter(choisi.nom, octets);
+    else _ajouterDocument(choisi.nom, octets);
   }
 
-  async function importer(): Promise<void> {
+  async function _importer(): Promise<void> {
     if (!e) return;
     const choix = await importerDepuisUnReseau(ecran, e.presentation === '');
     if (!choix || !ecran.encoreAffiche() || !e) return;
@@ -242,7 +243,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
     ecran.montrerMessage(t(MESSAGE_REPRIS));
   }
 
-  async function depuisDocuments(): Promise<void> {
+  async function _depuisDocuments(): Promise<void> {
     const moi = etat.store.maFiche;
     if (!moi) return;
     const choix = await remplirDepuisDocuments(ecran, moi, { pourPage: true });
@@ -260,7 +261,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
   }
 
   const boutonEnregistrer = (
-    <Button color="inherit" disabled={!e || occupe} onClick={() => void enregistrer()}>
+    <Button color="inherit" disabled={!e || occupe} onClick={() => void _enregistrer()}>
       {t('Enregistrer')}
     </Button>
   );
@@ -302,7 +303,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
             <CarteAction
               titre={t('Gagnez du temps')}
               texte={t('Reprenez votre photo et votre présentation depuis YouTube, Spotify, Instagram…')}
-              action={() => void importer()}
+              action={() => void _importer()}
             />
             <CarteAction
               titre={t('À partir de mes documents')}
@@ -311,15 +312,15 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
                   ? t('{n} réalisation(s) seront ajoutées quand vous enregistrerez.', { n: e.realisations.length })
                   : t("Bio, CV, dossier de presse : l'app y reprend votre présentation, vos liens et vos réalisations.")
               }
-              action={() => void depuisDocuments()}
+              action={() => void _depuisDocuments()}
             />
             <Titre texte="Photo" />
             <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
               <AvatarArtiste url={urlPhoto} image={adresseNouvelle} initiale={initiale} rayon={40} />
               <Stack spacing={0.5} sx={{ alignItems: 'flex-start' }}>
-                <Button onClick={() => void prendrePhoto()}>{t('Choisir une photo')}</Button>
+                <Button onClick={() => void _choisirPhoto()}>{t('Choisir une photo')}</Button>
                 {fiche.photo !== '' && store.image(fiche.photo) !== null && (
-                  <Button onClick={() => void photoDeLaFiche()}>{t('Reprendre la photo de ma fiche')}</Button>
+                  <Button onClick={() => void _photoDeLaFiche()}>{t('Reprendre la photo de ma fiche')}</Button>
                 )}
                 {(e.nouvellePhoto !== null || urlPhoto !== '') && (
                   <Button color="error" onClick={() => {
@@ -349,7 +350,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
               }}
             />
             <Box>
-              <Button startIcon={<ContentPasteIcon />} onClick={() => void collerBio()}>
+              <Button startIcon={<ContentPasteIcon />} onClick={() => void _collerBio()}>
                 {t('Coller ma bio')}
               </Button>
             </Box>
@@ -386,8 +387,8 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
             <SectionDocuments
               edition={e}
               changer={rafraichir}
-              ajouterPdf={nombreDocuments < DOCUMENTS_MAX ? () => void choisirDocument() : null}
-              depuisDossier={nombreDocuments < DOCUMENTS_MAX && pdfsDuDossier ? () => void documentDuDossier() : null}
+              ajouterPdf={nombreDocuments < DOCUMENTS_MAX ? () => void _choisirDocument() : null}
+              depuisDossier={nombreDocuments < DOCUMENTS_MAX && pdfsDuDossier ? () => void _documentDuDossier() : null}
             />
             <Titre texte="Catalogue" />
             <Aide texte="Des photos de votre travail, 12 au plus, visibles sur votre page." />
@@ -398,7 +399,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
             </Box>
           </>
         )}
-        <Button variant="contained" disabled={occupe} onClick={() => void enregistrer()}>
+        <Button variant="contained" disabled={occupe} onClick={() => void _enregistrer()}>
           {t('Enregistrer')}
         </Button>
       </Stack>
@@ -411,7 +412,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
             color="secondary"
             size="small"
             onClick={() => {
-              if (remplacee !== null) changerPresentation(remplacee);
+              if (remplacee !== null) _changerPresentation(remplacee);
               setRemplacee(null);
             }}
           >
