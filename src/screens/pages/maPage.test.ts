@@ -2,13 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppState } from '../../AppState.ts';
 import { Fiche, Projet } from '../../models/Fiche.ts';
 import { DocumentPublic, PageArtiste } from '../../models/PageArtiste.ts';
-import { serviceNotificationsEnMemoire } from '../../passerelleDeTest.ts';
+import { PhotoCatalogue } from '../../models/Publication.ts';
+import { passeHorsLigne, passerelleEnMemoire, serviceNotificationsEnMemoire, storeEnMemoire } from '../../passerelleDeTest.ts';
 import { demarrerBanc, type Banc, type Utilisateur } from '../../services/sync/bancDeTest.ts';
 import { passerelleEspionnee, reponseJson, type Espion, type Requete } from '../../services/sync/espionDeTest.ts';
 import { creerFiche } from '../../services/sync/ficheDeTest.ts';
 import type { SyncService } from '../../services/sync/SyncService.ts';
+import { ChoixDocuments } from '../lecture/remplirDocuments.ts';
 import {
-  ajouterDocument, appliquerImport, choisirPhoto, coller, editionInitiale, enregistrerPage, refusDocument, retirerDocument,
+  ajouterAuCatalogue, ajouterDocument, appliquerChoixPage, appliquerImport, choisirPhoto, coller, editionInitiale, enregistrerPage, refusDocument, retirerDocument,
   retirerPhoto, type EditionPage,
 } from './maPage.ts';
 
@@ -278,5 +280,53 @@ describe('limites de l’éditeur', () => {
     const e = editionInitiale(fiche, { issue: 'absent' }, '');
     appliquerImport(e, { reseau, lien, photo: null, texte: null });
     expect(e.liens[reseau]).toBe(attendu);
+  });
+});
+
+describe('photos des documents au catalogue', () => {
+  const ecran = { encoreAffiche: () => true, montrerMessage: () => {} };
+  const photos = [JPEG(1), JPEG(2), JPEG(3)];
+  it.each<[string, boolean, boolean, ('trop' | 'reseau' | null)[], string, number[]]>([
+    ['toutes ajoutées, après celles du catalogue', true, true, [null, null, null], '3 photos ajoutées à votre catalogue.', [2, 3, 4]],
+    ['le catalogue se remplit en route : celles d’avant restent', true, true, [null, 'trop'], 'Votre catalogue est complet : 12 photos au plus.', [2, 3]],
+    ['un envoi échoue', true, true, ['reseau'], "Les photos n'ont pas pu être ajoutées au catalogue. Vérifiez le réseau et réessayez.", [2]],
+    ['fiche jamais envoyée, sans réseau : rien n’est tenté', false, false, [], "Les photos n'ont pas pu être ajoutées au catalogue. Vérifiez le réseau et réessayez.", []],
+    ['fiche envoyée d’abord, puis ajoutées', false, true, [null, null, null], '3 photos ajoutées à votre catalogue.', [2, 3, 4]],
+  ])('%s', async (_cas, envoyee, reseau, mots, message, positions) => {
+    const store = await storeEnMemoire();
+    store.maFiche = Object.assign(new Fiche('f1'), { envoyee });
+    const places: number[] = [];
+    const sync = passerelleEnMemoire({
+      ...passeHorsLigne,
+      envoyerEnAttente: () => {
+        if (reseau && store.maFiche) store.maFiche.envoyee = true;
+        return Promise.resolve(reseau ? 1 : 0);
+      },
+      catalogue: () => Promise.resolve([new PhotoCatalogue('a', 'f1', 'u/a.jpg', ''), new PhotoCatalogue('b', 'f1', 'u/b.jpg', '')]),
+      ajouterAuCatalogue: (_id, _octets, legende, ordre) => {
+        expect(legende).toBe('');
+        places.push(ordre);
+        return Promise.resolve(mots.shift() ?? null);
+      },
+    });
+    const etat = new AppState(store, { sync, notifications: serviceNotificationsEnMemoire() });
+    expect(await ajouterAuCatalogue(ecran, etat, photos)).toBe(message);
+    expect(places).toEqual(positions);
+  });
+});
+
+describe('ce que les documents apportent à la page', () => {
+  it('chaque lien trouvé remplace le sien, les réalisations s’ajoutent, la photo devient la nouvelle', () => {
+    const fiche = Object.assign(new Fiche('f'), { reseaux: { Instagram: '@awa', 'Autre lien': 'https://awa.sn' } });
+    const e = editionInitiale(fiche, { issue: 'absent' }, '');
+    e.realisations = [Object.assign(new Projet(), { titre: 'Sabar' })];
+    retirerPhoto(e);
+    const choix = Object.assign(new ChoixDocuments(), {
+      presentation: '  Chanteuse.  ', liens: { 'Autre lien': 'https://soundcloud.com/awa' }, photo: JPEG(9),
+      realisations: [Object.assign(new Projet(), { titre: 'Teranga' })],
+    });
+    appliquerChoixPage(e, choix);
+    expect([e.presentation, e.liens['Autre lien'], e.liens.Instagram]).toEqual(['Chanteuse.', 'https://soundcloud.com/awa', '@awa']);
+    expect([e.realisations.map((p) => p.titre), e.nouvellePhoto, e.photoRetiree]).toEqual([['Sabar', 'Teranga'], JPEG(9), false]);
   });
 });
