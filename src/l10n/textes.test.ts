@@ -1,7 +1,34 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { textesManquants } from '../../scripts/textes.mjs';
+import { textesAtteints } from '../../scripts/textesAtteints.mjs';
 
 it('chaque texte passé à t() a sa ligne dans la table des traductions (npm run textes les ajoute)', async () => {
   const { manquants } = await textesManquants();
   expect(manquants).toEqual([]);
+});
+
+describe('les textes qui atteignent t()', () => {
+  const { textes, inconnus } = textesAtteints('scripts/fixtures/textes');
+
+  it.each([
+    ['un littéral dans l’appel', 'Un littéral'],
+    ['une constante du module', 'Une constante du module'],
+    ['une constante importée', 'Une constante importée'],
+    ['les deux branches d’une condition', 'Une branche'],
+    ['l’autre branche', "L'autre branche"],
+    ['un élément d’une liste indexée', 'Février'],
+    ['une valeur d’une table lue par clé', 'Un texte de table par mot'],
+    ['le texte par défaut après ??', 'Un texte par défaut'],
+    ['ce que rend une fonction', 'Une autre valeur rendue'],
+    ['l’argument d’une fonction qui traduit son paramètre', 'Un argument traduit plus loin'],
+    ['l’attribut d’un composant qui traduit sa propriété', 'Un attribut du kit'],
+    ['la propriété des objets d’une liste parcourue', 'Un objet de la liste'],
+    ['un objet ajouté à la liste sous condition', 'Un objet ajouté sous condition'],
+    ['une liste d’objets sans type déclaré', 'Un titre sans type déclaré'],
+  ])('trouve %s', (_cas, texte) => expect(textes).toContain(texte));
+
+  it('donne les appels dont le texte vient des données, sans inventer de texte', () => {
+    expect(inconnus).toEqual([expect.stringMatching(/ecran\.tsx:\d+: ligneDuServeur\.nom$/)]);
+    expect(textes).toHaveLength(16);
+  });
 });
