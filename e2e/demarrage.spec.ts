@@ -81,6 +81,7 @@ test('un changement de compte montre l’autre compte sans l’ouverture', async
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Mes comptes' }).click();
   await page.getByRole('button', { name: 'Ajouter un compte' }).click();
+  await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
   // the new account starts in the same language with no first-run choice, and no opening is played
   await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
   await expect(page.locator('[data-ecran="Ouverture"]')).toHaveCount(0);
@@ -91,7 +92,9 @@ test('un changement de compte montre l’autre compte sans l’ouverture', async
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Mes comptes' }).click();
-  await page.getByRole('button', { name: /Ouvrir ce compte/ }).click();
+  // the visitor account kept aside has no name yet: its card says what kind of account it is
+  await expect(page.locator('[data-compte]').last()).toContainText('Compte sans ficheCompte visiteur');
+  await page.getByRole('button', { name: 'Ouvrir Compte sans fiche' }).click();
   // back on the visitor account: no messages button, and still no opening
   await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Messages' })).toHaveCount(0);

@@ -1,7 +1,7 @@
 // Dialogs, bottom sheets and the snack bar, opened from anywhere as promises and rendered by the one host mounted
 // inside the theme.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Drawer, Snackbar, type SxProps, type Theme } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Snackbar, type SxProps, type Theme } from '@mui/material';
 import { t } from '../l10n/Traductions.ts';
 import { activerRetour, enregistrerCouche } from './retour.ts';
 
@@ -97,12 +97,16 @@ export function montrerErreurReseau(): void {
   montrerMessage(t(MESSAGE_RESEAU));
 }
 
-/** Asks a yes/no question (ready texts); only the action button gives true. */
-export async function confirmer(question: string, action: string): Promise<boolean> {
+/**
+ * Asks a yes/no question (ready texts); only the action button gives true. With a title, the question is
+ * the explanation under it.
+ */
+export async function confirmer(question: string, action: string, titre?: string): Promise<boolean> {
   const reponse = await ouvrirDialogue<boolean>((fermer) => (
     <>
+      {titre !== undefined && <DialogTitle>{titre}</DialogTitle>}
       <DialogContent>
-        <DialogContentText sx={{ color: 'text.primary' }}>{question}</DialogContentText>
+        <DialogContentText sx={{ color: titre === undefined ? 'text.primary' : undefined }}>{question}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => fermer(false)}>{t('Annuler')}</Button>

@@ -10,7 +10,7 @@ export const BienvenueScreen = paresseux(() => import('./BienvenueScreen.tsx').t
 export const ComptesScreen = paresseux(() => import('./ComptesScreen.tsx').then((m) => m.ComptesScreen));
 
 export function VisiteurScreen(_: PropsEcran & { premierLancement: boolean }) {
-  return <PageAVenir nom="VisiteurScreen" titre={t('Mon compte visiteur')} />;
+  return <PageAVenir nom="VisiteurScreen" titre={t('Compte visiteur')} />;
 }
 
 export function ConfidentialiteScreen(_: PropsEcran & { onglet?: number }) {
