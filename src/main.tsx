@@ -8,6 +8,7 @@ import '@fontsource/dm-serif-display/400-italic.css';
 import { AppState } from './AppState.ts';
 import { demarrer, type FabriqueDemarrage } from './demarrage.ts';
 import { Traductions } from './l10n/Traductions.ts';
+import { apresPremiereImage } from './platform/ecran.ts';
 import { RacineApp } from './screens/coquille/RacineApp.tsx';
 import { Notifications } from './services/alertes/Notifications.ts';
 import { LocalStore } from './services/LocalStore.ts';
@@ -28,20 +29,19 @@ const fabrique: FabriqueDemarrage = {
 
 const theme = createTheme(themeZanvora(), frFR);
 
-async function main(): Promise<void> {
+function main(): void {
   const racine = document.getElementById('racine');
   if (!racine) return;
-  const etat = Galerie ? null : await demarrer(fabrique);
+  // The opening's first frame is painted before the store and the translation table are read.
+  const demarrage = Galerie ? null : apresPremiereImage().then(() => demarrer(fabrique));
   createRoot(racine).render(
     <StrictMode>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        {Galerie ? (
-          <Suspense>
-            <Galerie />
-          </Suspense>
+        {demarrage ? (
+          <RacineApp demarrage={demarrage} fabrique={fabrique} />
         ) : (
-          etat && <RacineApp etat={etat} fabrique={fabrique} />
+          <Suspense>{Galerie && <Galerie />}</Suspense>
         )}
         <HoteInterface />
       </ThemeProvider>
@@ -49,4 +49,4 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main();
