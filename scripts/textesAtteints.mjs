@@ -10,12 +10,17 @@ import { join, resolve } from 'node:path';
 const TRADUCTIONS = '/l10n/Traductions.ts';
 const PARCOURS = new Set(['map', 'flatMap', 'forEach', 'filter', 'find', 'findLast', 'some', 'every']);
 
+/** Appends without spreading: a long list would overflow the call's arguments. */
+function ajouter(liste, autres) {
+  for (const x of autres) liste.push(x);
+}
+
 function sources(dossier, exclure) {
   const r = [];
   for (const nom of readdirSync(dossier)) {
     const chemin = join(dossier, nom);
     if (exclure?.test(chemin)) continue;
-    if (statSync(chemin).isDirectory()) r.push(...sources(chemin, exclure));
+    if (statSync(chemin).isDirectory()) ajouter(r, sources(chemin, exclure));
     else if (/\.(ts|tsx)$/.test(nom) && !/\.test(-d)?\.tsx?$|\.d\.ts$|DeTest\.tsx?$/.test(nom)) r.push(resolve(chemin));
   }
   return r;
@@ -108,45 +113,60 @@ export function textesAtteints(racine = 'src', exclure = null) {
   }
 
   /** The expressions a value may come from, followed back to where no more can be known. */
-  function origines(n, vus) {
-    if (!n || vus.has(n)) return [];
-    vus.add(n);
+  // Each node's origins are worked out once; a node met again while its own origins are being worked out
+  // (a cycle) adds nothing.
+  // While the value a call returns is followed, the called function's parameters are that call's own
+  // arguments: a helper like `texte(o, cle, defaut)` gives each caller its default, not every caller's.
+  const liaisons = [];
+  let memo = new Map();
+  const enCours = new Set();
+  function memoise(n, calculer) {
+    if (!n) return [];
+    if (memo.has(n)) return memo.get(n);
+    if (enCours.has(n)) return [];
+    enCours.add(n);
     try {
-      return originesDe(n, vus);
+      const r = [...new Set(calculer())];
+      memo.set(n, r);
+      return r;
     } finally {
-      vus.delete(n);
+      enCours.delete(n);
     }
   }
 
-  function originesDe(n, vus) {
+  function origines(n) {
+    return memoise(n, () => originesDe(n));
+  }
+
+  function originesDe(n) {
     if (ts.isParenthesizedExpression(n) || ts.isAsExpression(n) || ts.isSatisfiesExpression(n) || ts.isNonNullExpression(n) || ts.isTypeAssertionExpression(n)) {
-      return origines(n.expression, vus);
+      return origines(n.expression);
     }
-    if (ts.isConditionalExpression(n)) return [...origines(n.whenTrue, vus), ...origines(n.whenFalse, vus)];
+    if (ts.isConditionalExpression(n)) return [...origines(n.whenTrue), ...origines(n.whenFalse)];
     if (ts.isBinaryExpression(n)) {
       const op = n.operatorToken.kind;
-      if (op === ts.SyntaxKind.QuestionQuestionToken || op === ts.SyntaxKind.BarBarToken) return [...origines(n.left, vus), ...origines(n.right, vus)];
-      if (op === ts.SyntaxKind.AmpersandAmpersandToken) return origines(n.right, vus);
+      if (op === ts.SyntaxKind.QuestionQuestionToken || op === ts.SyntaxKind.BarBarToken) return [...origines(n.left), ...origines(n.right)];
+      if (op === ts.SyntaxKind.AmpersandAmpersandToken) return origines(n.right);
       return [n];
     }
-    if (ts.isElementAccessExpression(n)) return elements(n.expression, vus);
+    if (ts.isElementAccessExpression(n)) return elements(n.expression);
     if (ts.isCallExpression(n)) {
       const r = [];
-      for (const d of declarations(symbole(n.expression))) r.push(...retours(d, vus));
+      for (const d of declarations(symbole(n.expression))) ajouter(r, retoursDe(d, n));
       return r.length ? r : [n];
     }
     if (ts.isIdentifier(n) || ts.isPropertyAccessExpression(n)) {
       const r = [];
       const s = symbole(n);
-      if (s && ts.isShorthandPropertyAssignment(s.valueDeclaration ?? n)) r.push(...origines(s.valueDeclaration.name, vus));
-      for (const d of declarations(s)) r.push(...depuisDeclaration(d, vus));
+      if (s && ts.isShorthandPropertyAssignment(s.valueDeclaration ?? n)) ajouter(r, origines(s.valueDeclaration.name));
+      for (const d of declarations(s)) ajouter(r, depuisDeclaration(d));
       // the property of an object literal the value was found to be, where no declared type links them
       if (ts.isPropertyAccessExpression(n)) {
-        for (const o of origines(n.expression, vus)) {
+        for (const o of origines(n.expression)) {
           if (!ts.isObjectLiteralExpression(o)) continue;
           const p = o.properties.find((x) => x.name?.getText() === n.name.text);
-          if (p && ts.isPropertyAssignment(p)) r.push(...origines(p.initializer, vus));
-          else if (p && ts.isShorthandPropertyAssignment(p)) r.push(...origines(p.name, vus));
+          if (p && ts.isPropertyAssignment(p)) ajouter(r, origines(p.initializer));
+          else if (p && ts.isShorthandPropertyAssignment(p)) ajouter(r, origines(p.name));
         }
       }
       return r.length ? r : [n];
@@ -154,51 +174,73 @@ export function textesAtteints(racine = 'src', exclure = null) {
     return [n];
   }
 
-  function depuisDeclaration(d, vus) {
+  function depuisDeclaration(d) {
+    return memoise(d, () => depuisDeclarationDe(d));
+  }
+
+  function depuisDeclarationDe(d) {
     if (ts.isVariableDeclaration(d)) {
-      if (ts.isForOfStatement(d.parent?.parent)) return elements(d.parent.parent.expression, vus);
-      return origines(d.initializer, vus);
+      if (ts.isForOfStatement(d.parent?.parent)) return elements(d.parent.parent.expression);
+      return origines(d.initializer);
     }
-    if (ts.isPropertyAssignment(d)) return origines(d.initializer, vus);
-    if (ts.isShorthandPropertyAssignment(d)) return origines(d.name, vus);
+    if (ts.isPropertyAssignment(d)) return origines(d.initializer);
+    if (ts.isShorthandPropertyAssignment(d)) return origines(d.name);
     if (ts.isPropertySignature(d) || ts.isPropertyDeclaration(d)) {
-      return [...(d.initializer ? origines(d.initializer, vus) : []), ...ecrituresDe(d).flatMap((e) => origines(e, vus))];
+      return [...(d.initializer ? origines(d.initializer) : []), ...ecrituresDe(d).flatMap((e) => origines(e))];
     }
-    if (ts.isGetAccessorDeclaration(d)) return retours(d, vus);
-    if (ts.isParameter(d)) return depuisParametre(d, vus);
+    if (ts.isGetAccessorDeclaration(d)) return retours(d);
+    if (ts.isParameter(d)) return depuisParametre(d);
     if (ts.isBindingElement(d)) {
       const motif = d.parent;
       const nom = (d.propertyName ?? d.name).getText();
-      const r = d.initializer ? origines(d.initializer, vus) : [];
+      const r = d.initializer ? origines(d.initializer) : [];
       if (ts.isObjectBindingPattern(motif)) {
-        for (const p of declarations(verif.getPropertyOfType(verif.getTypeAtLocation(motif), nom))) r.push(...depuisDeclaration(p, vus));
+        for (const p of declarations(verif.getPropertyOfType(verif.getTypeAtLocation(motif), nom))) ajouter(r, depuisDeclaration(p));
       }
       return r;
     }
     return [];
   }
 
-  function depuisParametre(p, vus) {
+  function depuisParametre(p) {
     const fonction = p.parent;
     const rang = fonction.parameters.indexOf(p);
     const appel = fonction.parent;
     // a callback walking a list: its first parameter is an element of that list
     if (rang === 0 && ts.isCallExpression(appel) && ts.isPropertyAccessExpression(appel.expression) && PARCOURS.has(appel.expression.name.text)) {
-      return elements(appel.expression.expression, vus);
+      return elements(appel.expression.expression);
     }
-    const r = p.initializer ? origines(p.initializer, vus) : [];
-    for (const a of appelsDe(fonction)) if (a.arguments[rang]) r.push(...origines(a.arguments[rang], vus));
+    const r = p.initializer ? origines(p.initializer) : [];
+    const lien = liaisons.findLast((l) => l.fonction === fonction);
+    for (const a of lien ? [lien.appel] : appelsDe(fonction)) if (a.arguments[rang]) ajouter(r, origines(a.arguments[rang]));
     return r;
   }
 
+  const fonctionDe = (d) => (ts.isVariableDeclaration(d) ? d.initializer : d);
+
+  /** What a function returns to one call, its parameters bound to that call's arguments. */
+  function retoursDe(d, appel) {
+    const fonction = fonctionDe(d);
+    if (!fonction) return [];
+    const avant = memo;
+    liaisons.push({ fonction, appel });
+    memo = new Map();
+    try {
+      return retours(d);
+    } finally {
+      liaisons.pop();
+      memo = avant;
+    }
+  }
+
   /** What a function returns: each return statement, or the body of an arrow. */
-  function retours(d, vus) {
-    const f = ts.isVariableDeclaration(d) ? d.initializer : d;
+  function retours(d) {
+    const f = fonctionDe(d);
     if (!f || !(ts.isFunctionLike(f) && 'body' in f) || !f.body) return [];
-    if (!ts.isBlock(f.body)) return origines(f.body, vus);
+    if (!ts.isBlock(f.body)) return origines(f.body);
     const r = [];
     const visiter = (n) => {
-      if (ts.isReturnStatement(n) && n.expression) r.push(...origines(n.expression, vus));
+      if (ts.isReturnStatement(n) && n.expression) ajouter(r, origines(n.expression));
       else if (!ts.isFunctionLike(n)) ts.forEachChild(n, visiter);
     };
     visiter(f.body);
@@ -206,15 +248,15 @@ export function textesAtteints(racine = 'src', exclure = null) {
   }
 
   /** The values held by a list, a table or a map that an expression may be. */
-  function elements(n, vus) {
+  function elements(n) {
     const r = [];
-    for (const o of origines(n, vus)) {
+    for (const o of origines(n)) {
       if (ts.isArrayLiteralExpression(o)) {
-        for (const e of o.elements) r.push(...(ts.isSpreadElement(e) ? elements(e.expression, vus) : origines(e, vus)));
+        for (const e of o.elements) ajouter(r, ts.isSpreadElement(e) ? elements(e.expression) : origines(e));
       } else if (ts.isObjectLiteralExpression(o)) {
-        for (const p of o.properties) if (ts.isPropertyAssignment(p)) r.push(...origines(p.initializer, vus));
+        for (const p of o.properties) if (ts.isPropertyAssignment(p)) ajouter(r, origines(p.initializer));
       } else if (ts.isNewExpression(o) && o.expression.getText() === 'Map' && o.arguments?.[0]) {
-        for (const paire of elements(o.arguments[0], vus)) if (ts.isArrayLiteralExpression(paire) && paire.elements[1]) r.push(...origines(paire.elements[1], vus));
+        for (const paire of elements(o.arguments[0])) if (ts.isArrayLiteralExpression(paire) && paire.elements[1]) ajouter(r, origines(paire.elements[1]));
       }
     }
     return r;
@@ -229,13 +271,11 @@ export function textesAtteints(racine = 'src', exclure = null) {
     if (f.fileName.endsWith(TRADUCTIONS)) continue;
     const visiter = (n) => {
       if (ts.isCallExpression(n) && n.arguments.length > 0 && estTraduction(n)) {
-        const vus = new Set();
-        for (const o of origines(n.arguments[0], vus)) {
-          if (ts.isStringLiteral(o) || ts.isNoSubstitutionTemplateLiteral(o)) textes.add(o.text);
-          else {
-            const { line } = f.getLineAndCharacterOfPosition(n.getStart());
-            inconnus.push(`${f.fileName.slice(resolve('.').length + 1)}:${line + 1}: ${o.getText().slice(0, 60)}`);
-          }
+        const trouves = origines(n.arguments[0]);
+        for (const o of trouves) if (ts.isStringLiteral(o) || ts.isNoSubstitutionTemplateLiteral(o)) textes.add(o.text);
+        if (trouves.length === 0 || trouves.some((o) => !ts.isStringLiteral(o) && !ts.isNoSubstitutionTemplateLiteral(o))) {
+          const { line } = f.getLineAndCharacterOfPosition(n.getStart());
+          inconnus.push(`${f.fileName.slice(resolve('.').length + 1)}:${line + 1}: t(${n.arguments[0].getText().slice(0, 60)})`);
         }
       }
       ts.forEachChild(n, visiter);

@@ -28,7 +28,7 @@ describe('les textes qui atteignent t()', () => {
   ])('trouve %s', (_cas, texte) => expect(textes).toContain(texte));
 
   it('donne les appels dont le texte vient des données, sans inventer de texte', () => {
-    expect(inconnus).toEqual([expect.stringMatching(/ecran\.tsx:\d+: ligneDuServeur\.nom$/)]);
+    expect(inconnus).toEqual([expect.stringMatching(/ecran\.tsx:\d+: t\(ligneDuServeur\.nom\)$/)]);
     expect(textes).toHaveLength(16);
   });
 });
