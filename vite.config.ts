@@ -48,7 +48,8 @@ export default defineConfig({
   assetsInclude: ['**/*.docx', '**/*.odt'],
   // The background check's worker loads the translation table and the asset manifest too.
   worker: { format: 'es', plugins: () => [manifesteAssets()] },
-  build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900 },
+  // The manifest tells scripts/taille.mjs which chunks the first screen and the start-up load.
+  build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900, manifest: true },
   // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the page, which breaks a browser test.
   optimizeDeps: {
     // Every source file is crawled up front, so the icons and pickers that lazy screens import are found before the

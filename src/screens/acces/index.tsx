@@ -6,7 +6,10 @@ import type { Ecran } from '../../services/Ecran.ts';
 import { paresseux } from '../../widgets/paresseux.ts';
 import { dialogueAVenir, PageAVenir, type PropsEcran } from '../aVenir.tsx';
 
-export const BienvenueScreen = paresseux(() => import('./BienvenueScreen.tsx').then((m) => m.BienvenueScreen));
+const chargerBienvenue = () => import('./BienvenueScreen.tsx');
+export const BienvenueScreen = paresseux(() => chargerBienvenue().then((m) => m.BienvenueScreen));
+/** The welcome's code, fetched while the opening plays. */
+export const prechargerBienvenue = () => chargerBienvenue().then(() => undefined);
 export const ComptesScreen = paresseux(() => import('./ComptesScreen.tsx').then((m) => m.ComptesScreen));
 
 export function VisiteurScreen(_: PropsEcran & { premierLancement: boolean }) {

@@ -3,17 +3,20 @@
 // store, state and gateway, without the opening. Everything below the first screens loads with its own code.
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import { useAppState, type AppState } from '../../AppState.ts';
+import type { AppState } from '../../AppState.ts';
 import { redemarrer, type Fabrique } from '../../demarrage.ts';
+import { useAppState } from '../../etat/observer.ts';
 import { couleurs } from '../../theme.ts';
 import { paresseux } from '../../widgets/paresseux.ts';
 import { PileDePages, viderPile } from '../../widgets/pile.tsx';
-import { BienvenueScreen } from '../acces/index.tsx';
 import { LangueScreen } from './LangueScreen.tsx';
 import { AvecOuverture } from './Ouverture.tsx';
 
 const chargerCoquille = () => import('./Coquille.tsx');
 const Coquille = paresseux(() => chargerCoquille().then((m) => m.Coquille));
+// Through the access area's index, whose placeholders the first screens have no use for.
+const chargerAcces = () => import('../acces/index.tsx');
+const BienvenueScreen = paresseux(() => chargerAcces().then((m) => m.BienvenueScreen));
 
 /** The language first, then the first-run choice, then the shell; applied again at every notification. */
 function PremierEcran({ etat }: { etat: AppState }) {
@@ -60,38 +63,38 @@ function brancher(etat: AppState, racine: Racine): AppState {
 
 /** The code of the screen the state opens on starts loading while the opening plays. */
 function prechargerPremierEcran(etat: AppState): void {
-  if (etat.store.langue !== '' && !etat.doitChoisir) void chargerCoquille().catch(() => {});
+  if (etat.store.langue === '') return;
+  void (etat.doitChoisir ? chargerAcces().then((m) => m.prechargerBienvenue()) : chargerCoquille()).catch(() => {});
 }
 
 export interface RacineAppProps {
-  /** The first state, once start-up has built it. */
-  demarrage: Promise<AppState>;
-  fabrique: Fabrique;
+  /** The first state, once start-up has built it, and how to build the next ones. */
+  demarrage: Promise<{ etat: AppState; fabrique: Fabrique }>;
 }
 
-export function RacineApp({ demarrage, fabrique }: RacineAppProps) {
+export function RacineApp({ demarrage }: RacineAppProps) {
   // The first state keeps generation 0, so the opening started before it is not played again when it comes.
   const [{ etat, generation }, setRacine] = useState<{ etat: AppState | null; generation: number }>({ etat: null, generation: 0 });
 
   useEffect(() => {
     let affichee = true;
-    const racine: Racine = {
-      fabrique,
-      installer: (nouveau) => {
-        if (!affichee) return;
-        viderPile();
-        setRacine((r) => ({ etat: nouveau, generation: r.generation + 1 }));
-      },
-    };
-    void demarrage.then((premier) => {
+    void demarrage.then(({ etat: premier, fabrique }) => {
       if (!affichee) return;
+      const racine: Racine = {
+        fabrique,
+        installer: (nouveau) => {
+          if (!affichee) return;
+          viderPile();
+          setRacine((r) => ({ etat: nouveau, generation: r.generation + 1 }));
+        },
+      };
       prechargerPremierEcran(premier);
       setRacine({ etat: brancher(premier, racine), generation: 0 });
     });
     return () => {
       affichee = false;
     };
-  }, [demarrage, fabrique]);
+  }, [demarrage]);
 
   return <ZanvoraApp key={generation} etat={etat} avecOuverture={generation === 0} />;
 }
