@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { manifesteAssets } from './scripts/manifesteAssets.ts';
 import { trouverChromium } from './scripts/chromium.mjs';
+import { commandesReseau } from './scripts/reseauNavigateur.ts';
 
 function chromiumOuRien(): string | undefined {
   try {
@@ -37,6 +38,7 @@ function projetNavigateur() {
         provider: playwright({ launchOptions: { executablePath: chromiumOuRien() } }),
         instances: [{ browser: 'chromium' as const }],
         screenshotFailures: false,
+        commands: commandesReseau,
       },
     },
   };

@@ -6,10 +6,9 @@ import type { Ecran } from '../../services/Ecran.ts';
 import { paresseux } from '../../widgets/paresseux.ts';
 import { dialogueAVenir, PageAVenir, type PropsEcran } from '../aVenir.tsx';
 
-const chargerBienvenue = () => import('./BienvenueScreen.tsx');
-export const BienvenueScreen = paresseux(() => chargerBienvenue().then((m) => m.BienvenueScreen));
-/** The welcome's code, fetched while the opening plays. */
-export const prechargerBienvenue = () => chargerBienvenue().then(() => undefined);
+/** The welcome's component with its code, for the root, which fetches it while the opening plays. */
+export const chargerBienvenue = () => import('./BienvenueScreen.tsx').then((m) => m.BienvenueScreen);
+export const BienvenueScreen = paresseux(chargerBienvenue);
 export const ComptesScreen = paresseux(() => import('./ComptesScreen.tsx').then((m) => m.ComptesScreen));
 
 export function VisiteurScreen(_: PropsEcran & { premierLancement: boolean }) {

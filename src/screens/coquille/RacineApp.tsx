@@ -16,7 +16,8 @@ const chargerCoquille = () => import('./Coquille.tsx');
 const Coquille = paresseux(() => chargerCoquille().then((m) => m.Coquille));
 // Through the access area's index, whose placeholders the first screens have no use for.
 const chargerAcces = () => import('../acces/index.tsx');
-const BienvenueScreen = paresseux(() => chargerAcces().then((m) => m.BienvenueScreen));
+const chargerBienvenue = () => chargerAcces().then((m) => m.chargerBienvenue());
+const BienvenueScreen = paresseux(chargerBienvenue);
 
 /** The language first, then the first-run choice, then the shell; applied again at every notification. */
 function PremierEcran({ etat }: { etat: AppState }) {
@@ -64,7 +65,7 @@ function brancher(etat: AppState, racine: Racine): AppState {
 /** The code of the screen the state opens on starts loading while the opening plays. */
 function prechargerPremierEcran(etat: AppState): void {
   if (etat.store.langue === '') return;
-  void (etat.doitChoisir ? chargerAcces().then((m) => m.prechargerBienvenue()) : chargerCoquille()).catch(() => {});
+  void (etat.doitChoisir ? chargerBienvenue() : chargerCoquille()).catch(() => {});
 }
 
 export interface RacineAppProps {
