@@ -58,6 +58,7 @@ const apercu = (port, dossier) => [process.execPath, ['node_modules/vite/bin/vit
 
 // In the page, from its first script on: the moment the selector's element is first painted (the frame after
 // the one it appeared in), in the page's own time since navigation.
+/* global window, document, requestAnimationFrame, MutationObserver */
 const GUET = (selecteur) => {
   window.__peint = new Promise((resoudre) => {
     const voir = () => {
