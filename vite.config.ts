@@ -4,6 +4,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { manifesteAssets } from './scripts/manifesteAssets.ts';
 import { trouverChromium } from './scripts/chromium.mjs';
 import { commandesReseau } from './scripts/reseauNavigateur.ts';
+import { prechargerPolices } from './scripts/prechargerPolices.ts';
 
 function chromiumOuRien(): string | undefined {
   try {
@@ -45,7 +46,7 @@ function projetNavigateur() {
 }
 
 export default defineConfig({
-  plugins: [react(), manifesteAssets()],
+  plugins: [react(), manifesteAssets(), prechargerPolices()],
   // Office packages are files like any picture: the document readers' browser tests import them.
   assetsInclude: ['**/*.docx', '**/*.odt'],
   // The background check's worker loads the translation table and the asset manifest too.
