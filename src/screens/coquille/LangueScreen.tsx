@@ -31,7 +31,9 @@ export function LangueScreen({ etat, premierLancement }: { etat: AppState; premi
   const page = usePage();
   const ecran = useEcran();
   const tr = Traductions.instance;
-  const question = tr.langue === 'fr' ? QUESTION : `${t(QUESTION)}\n${QUESTION}`;
+  // The French under the translation, so both can be read; once only when the table has no translation for it.
+  const traduite = t(QUESTION);
+  const question = tr.langue === 'fr' || traduite === QUESTION ? QUESTION : `${traduite}\n${QUESTION}`;
 
   async function choisir(code: string): Promise<void> {
     await etat.changerLangue(code);
