@@ -1,8 +1,7 @@
-import { lazy, StrictMode, Suspense } from 'react';
+import { lazy, StrictMode, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
-import { frFR } from '@mui/material/locale';
 import '@fontsource/dm-serif-display/400.css';
 import '@fontsource/dm-serif-display/400-italic.css';
 import { apresPremiereImage } from './platform/ecran.ts';
@@ -13,7 +12,25 @@ import { HoteInterface } from './widgets/hotes.tsx';
 // Development only: the production build drops the gallery with this branch.
 const Galerie = import.meta.env.DEV && new URLSearchParams(location.search).has('galerie') ? lazy(() => import('./screens/coquille/GalerieScreen.tsx')) : null;
 
-const theme = createTheme(themeZanvora(), frFR);
+const themeDeBase = createTheme(themeZanvora());
+
+/**
+ * The theme, and once the first frame is painted the toolkit's own texts in French: building their
+ * number formatter costs the first frame more than all the opening's drawing.
+ */
+function Theme({ children }: { children: ReactNode }) {
+  const [theme, setTheme] = useState(themeDeBase);
+  useEffect(() => {
+    let actif = true;
+    void apresPremiereImage()
+      .then(() => import('@mui/material/locale'))
+      .then(({ frFR }) => actif && setTheme(createTheme(themeZanvora(), frFR)));
+    return () => {
+      actif = false;
+    };
+  }, []);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
 
 function main(): void {
   const racine = document.getElementById('racine');
@@ -23,7 +40,7 @@ function main(): void {
   const demarrage = Galerie ? null : apresPremiereImage().then(async () => (await import('./composition.ts')).demarrerApplication());
   createRoot(racine).render(
     <StrictMode>
-      <ThemeProvider theme={theme}>
+      <Theme>
         <CssBaseline />
         {demarrage ? (
           <RacineApp demarrage={demarrage} />
@@ -31,7 +48,7 @@ function main(): void {
           <Suspense>{Galerie && <Galerie />}</Suspense>
         )}
         <HoteInterface />
-      </ThemeProvider>
+      </Theme>
     </StrictMode>,
   );
 }

@@ -91,6 +91,9 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
     surFinRef.current = surFin;
   });
   const [ecran, setEcran] = useState(tailleEcran);
+  // The faint pattern measures the screen and draws hundreds of shapes: it joins from the second frame, so
+  // the first one is painted as soon as the code has run.
+  const [motif, setMotif] = useState(false);
 
   // the end action runs once, and only while the opening is shown
   const finir = useCallback(() => {
@@ -102,6 +105,7 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
   useEffect(() => {
     affichee.current = true;
     finirFondDeDemarrage();
+    const patience = requestAnimationFrame(() => setMotif(true));
     const arreterRedimensionnement = surRedimensionnement(() => setEcran(tailleEcran()));
     let image = 0;
     let minuterie: ReturnType<typeof setTimeout> | undefined;
@@ -119,6 +123,7 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
     }
     return () => {
       affichee.current = false;
+      cancelAnimationFrame(patience);
       cancelAnimationFrame(image);
       clearTimeout(minuterie);
       arreterRedimensionnement();
@@ -146,7 +151,7 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
         userSelect: 'none',
       }}
     >
-      <MotifBogolan couleur={couleurs.or} opacite={0.09 * p1} taille={30} graine={0} />
+      {motif && <MotifBogolan couleur={couleurs.or} opacite={0.09 * p1} taille={30} graine={0} />}
       <Box
         sx={{
           position: 'absolute',
