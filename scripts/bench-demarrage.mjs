@@ -81,7 +81,7 @@ async function mesurerPeinture(navigateur, url, selecteur) {
   await page.addInitScript(GUET, selecteur);
   await page.goto(url);
   const peint = await page.evaluate(() => window.__peint);
-  const premierePeinture = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  const premierePeinture = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN);
   return { peint, premierePeinture, page, contexte };
 }
 
