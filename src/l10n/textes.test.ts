@@ -1,14 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { textesManquants } from '../../scripts/textes.mjs';
 import { textesAtteints } from '../../scripts/textesAtteints.mjs';
 
+// The compiler reads the whole application: a few seconds, more on a busy machine.
 it('chaque texte passé à t() a sa ligne dans la table des traductions (npm run textes les ajoute)', async () => {
   const { manquants } = await textesManquants();
   expect(manquants).toEqual([]);
-});
+}, 120_000);
 
 describe('les textes qui atteignent t()', () => {
-  const { textes, inconnus } = textesAtteints('scripts/fixtures/textes');
+  let textes: string[] = [];
+  let inconnus: string[] = [];
+  beforeAll(() => {
+    ({ textes, inconnus } = textesAtteints('scripts/fixtures/textes'));
+  }, 60_000);
 
   it.each([
     ['un littéral dans l’appel', 'Un littéral'],

@@ -8,8 +8,14 @@ import { activerRetour, enregistrerCouche } from './retour.ts';
 
 import { MESSAGE_RESEAU } from './messages.ts';
 
-const Vues = lazy(() => import('./hotesVues.tsx').then((m) => ({ default: m.Vues })));
-const Confirmation = lazy(() => import('./hotesVues.tsx').then((m) => ({ default: m.Confirmation })));
+const chargerVues = () => import('./hotesVues.tsx');
+const Vues = lazy(() => chargerVues().then((m) => ({ default: m.Vues })));
+const Confirmation = lazy(() => chargerVues().then((m) => ({ default: m.Confirmation })));
+
+/** Fetches the components ahead of the first dialog, once past the first screens (the shell does). */
+export function prechargerHotes(): void {
+  void chargerVues().catch(() => {});
+}
 
 export interface Superposition {
   id: number;

@@ -40,6 +40,7 @@ import { couleurs, styleTitreBarre } from '../../theme.ts';
 import { nousContacter } from '../../widgets/nousContacter.tsx';
 import { Chargement } from '../../widgets/Elements.tsx';
 import { Logo } from '../../widgets/Logo.tsx';
+import { prechargerHotes } from '../../widgets/hotes.tsx';
 import { pousser, usePage } from '../../widgets/pile.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
 import { ComptesScreen, ConfidentialiteScreen, creerCodeSecret, retrouverMaFiche, VisiteurScreen } from '../acces/index.tsx';
@@ -208,6 +209,8 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
   );
 
   useEffect(() => {
+    // the pass often ends on an announcement's dialog, and a failure on a snack bar
+    prechargerHotes();
     const travailler = () => {
       synchroniser().catch(() => {});
       void verifierMiseAJour();
