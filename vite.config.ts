@@ -25,6 +25,10 @@ const logique = [
   'src/services/pourVous.test.ts', 'src/screens/opportunites/**/*.test.ts',
   // The census form's checks and tidying (the birth date is a local day); the upload test runs a backend and stays out.
   ...['etapes', 'validerEtape', 'rangerFiche', 'saisie', 'photosFiche', 'recapitulatif', 'situation'].map((n) => `src/screens/recensement/${n}.test.ts`),
+  // The own record's age and the newest business documents on the artist page.
+  'src/screens/pages/panneaux.test.ts',
+  // The subscribers' end days, the reports' dates and the statistics' end of subscription are local days.
+  'src/screens/equipe/**/*.test.ts',
 ];
 
 function projetNavigateur() {
@@ -61,7 +65,7 @@ export default defineConfig({
     include: [
       '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/camera', '@capacitor/clipboard', '@capacitor/filesystem',
       '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@aparajita/capacitor-secure-storage', '@capawesome/capacitor-file-picker',
-      '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image',
+      '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image', 'swiper/react', 'swiper/modules',
     ],
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -16,6 +16,7 @@ import { coquille, type OperationsCoquille } from './etat/coquille.ts';
 import { guides, type OperationsGuides } from './etat/guides.ts';
 import { ORDRE_DE_LA_PASSE, type Etape, type NomEtape, type Noyau, type Passe, type ZoneEtat } from './etat/noyau.ts';
 import { opportunites, type OperationsOpportunites } from './etat/opportunites.ts';
+import { pages, type OperationsPages } from './etat/pages.ts';
 import { recensement, type OperationsRecensement } from './etat/recensement.ts';
 
 export type { ServiceNotifications } from './etat/alertes.ts';
@@ -30,6 +31,7 @@ export interface ZonesEtat {
   coquille: OperationsCoquille;
   acces: OperationsAcces;
   recensement: OperationsRecensement;
+  pages: OperationsPages;
   opportunites: OperationsOpportunites;
   annonces: OperationsAnnonces;
   communaute: OperationsCommunaute;
@@ -37,7 +39,7 @@ export interface ZonesEtat {
   alertes: OperationsAlertes;
 }
 
-const ZONES = { coquille, acces, recensement, opportunites, annonces, communaute, guides, alertes } satisfies {
+const ZONES = { coquille, acces, recensement, pages, opportunites, annonces, communaute, guides, alertes } satisfies {
   [K in keyof ZonesEtat]: ZoneEtat<ZonesEtat[K]>;
 };
 
@@ -52,6 +54,7 @@ const OPERATIONS: Fabriques<ZonesEtat, Noyau> = {
   coquille: coquille.operations,
   acces: acces.operations,
   recensement: recensement.operations,
+  pages: pages.operations,
   opportunites: opportunites.operations,
   annonces: annonces.operations,
   communaute: communaute.operations,

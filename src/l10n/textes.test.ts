@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { textesManquants } from '../../scripts/textes.mjs';
+import { CHEMIN_CSV, textesManquants } from '../../scripts/textes.mjs';
 import { textesAtteints } from '../../scripts/textesAtteints.mjs';
+import { lireCsv } from './csv.ts';
 
 // The compiler reads the whole application: a few seconds, more on a busy machine.
 it('chaque texte passé à t() a sa ligne dans la table des traductions (npm run textes les ajoute)', async () => {
@@ -39,4 +41,9 @@ describe('les textes qui atteignent t()', () => {
     expect(inconnus).toEqual([expect.stringMatching(/ecran\.tsx:\d+: t\(ligneDuServeur\.nom\)$/)]);
     expect(textes).toHaveLength(17);
   });
+});
+
+it('chaque ligne de la table a une case par langue de l’en-tête, pour que chaque traduction tombe dans sa colonne', () => {
+  const [entete, ...lignes] = lireCsv(readFileSync(CHEMIN_CSV, 'utf8'));
+  expect(lignes.filter((l) => l.length !== entete.length).map((l) => l[0])).toEqual([]);
 });

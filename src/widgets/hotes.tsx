@@ -127,7 +127,15 @@ export function oublierSuperposition(id: number): void {
 /** Mounted once inside the theme: renders the open dialogs and sheets and the snack bar. */
 export function HoteInterface() {
   const vue = useSyncExternalStore(sAbonner, () => etat);
-  useEffect(() => activerRetour(), []);
+  useEffect(() => {
+    const desactiver = activerRetour();
+    return () => {
+      desactiver();
+      // what the host was showing goes with it: a host mounted again would otherwise play old messages
+      // before its own, and keep closed dialogs whose exit never ran
+      changer({ messages: [], messageOuvert: false, superpositions: etat.superpositions.filter((s) => s.ouverte) });
+    };
+  }, []);
   if (vue.superpositions.length === 0 && vue.messages.length === 0) return null;
   return (
     <Suspense fallback={null}>
