@@ -25,6 +25,8 @@ const logique = [
   ...['etapes', 'validerEtape', 'rangerFiche', 'saisie', 'photosFiche', 'recapitulatif', 'situation'].map((n) => `src/screens/recensement/${n}.test.ts`),
   // The own record's age and the newest business documents on the artist page.
   'src/screens/pages/panneaux.test.ts',
+  // Document screens: new documents dated at local midnight, due dates 30 calendar days on, the picker's range.
+  'src/screens/documents/**/*.test.ts',
 ];
 
 function projetNavigateur() {
