@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { aExtensionDossier, garderChoisis, TAILLE_MAX_GARDE, type FichierChoisi } from './ajoutDossier.ts';
+import type { FichierChoisi } from '../../platform/choixFichiers.ts';
+import { aExtensionDossier, garderChoisis, TAILLE_MAX_GARDE } from './ajoutDossier.ts';
 
 /** A picked file that reports `taille` and holds `reel` bytes; `lus` records which were read. */
 function choisi(nom: string, taille: number | null, reel = taille ?? 0, lus: string[] = []): FichierChoisi {

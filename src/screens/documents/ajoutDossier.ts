@@ -1,6 +1,7 @@
 // Keeping picked files in the dossier. The picker is asked for any file, since Android matches type filters by
 // MIME types that phones report unevenly; the extensions are checked here. The size a picker reports can be
 // missing or wrong (a file still being written, a cloud document), so the limit is checked again on the bytes read.
+import type { FichierChoisi } from '../../platform/choixFichiers.ts';
 
 export const TAILLE_MAX_GARDE = 10 * 1024 * 1024;
 
@@ -9,14 +10,6 @@ export const EXTENSIONS_DOSSIER = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', '
 export function aExtensionDossier(nom: string): boolean {
   const point = nom.lastIndexOf('.');
   return point > 0 && (EXTENSIONS_DOSSIER as readonly string[]).includes(nom.slice(point + 1).toLowerCase());
-}
-
-/** A picked file whose bytes are read only when asked. */
-export interface FichierChoisi {
-  nom: string;
-  /** As the picker reports it; null when it does not know. */
-  taille: number | null;
-  lire(): Promise<Uint8Array>;
 }
 
 /** Keeps one file; null or a failure means it was not kept. */
