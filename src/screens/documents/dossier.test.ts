@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DocumentDossier, pieceDossier, type PieceDossier } from '../../models/DocumentDossier.ts';
 import { ficheComplete } from '../../services/documents/exemplesDeTest.ts';
 import type { DonneesPieces } from '../../services/documents/pieces.ts';
-import { actionsCarte, comptePretes, estNomPdf, montrePreparee, piecesAffichees, rangerTexte } from './dossier.ts';
+import { actionsCarte, comptePretes, estNomPdf, montrePreparee, piecesAffichees } from './dossier.ts';
 
 const donnees = (autres: Partial<DonneesPieces> = {}): DonneesPieces => ({ maFiche: null, dossier: [], textesDossier: {}, presentation: '', ...autres });
 const garde = (piece: string) => new DocumentDossier('g-' + piece, piece, piece + '.pdf', '/d/' + piece, 10, '');
@@ -58,15 +58,6 @@ it('« Préparée par l’app » tant que rien n’est gardé pour une pièce qu
   expect(montrePreparee(piece('cv'), donnees())).toBe(true);
   expect(montrePreparee(piece('cv'), donnees({ dossier: [garde('cv')] }))).toBe(false);
   expect(montrePreparee(piece('demarche'), donnees())).toBe(false);
-});
-
-it.each([
-  ['un texte rogné', '  Ma démarche \n', { demarche: 'Ma démarche' }],
-  ['des blancs retirent le texte', ' \n ', {}],
-])('rangerTexte : %s', (_cas, texte, attendu) => {
-  const textes: Record<string, string> = { demarche: 'ancien' };
-  rangerTexte(textes, 'demarche', texte);
-  expect(textes).toEqual(attendu);
 });
 
 it.each([

@@ -37,9 +37,3 @@ export function montrePreparee(piece: PieceDossier, d: DonneesPieces): boolean {
 }
 
 export const estNomPdf = (nom: string) => nom.toLowerCase().endsWith('.pdf');
-
-/** Stores the edited text trimmed, or removes it when only blanks are left. */
-export function rangerTexte(textes: Record<string, string>, id: string, texte: string): void {
-  if (texte.trim() !== '') textes[id] = texte.trim();
-  else delete textes[id];
-}

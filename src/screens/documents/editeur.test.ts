@@ -4,7 +4,7 @@ import { documentDe } from '../../services/documents/exemplesDeTest.ts';
 import { enLettres } from '../../utils/enLettres.ts';
 import { formatLocal } from '../../utils/dates.ts';
 import {
-  bornesDate, changerLigne, lireJours, lireMontant, lireQuantite, nomExport, rangerDocument, refusExport, texteMontant, texteQuantite,
+  bornesDate, changerLigne, lireJours, lireMontant, lireQuantite, nomExport, refusExport, texteMontant, texteQuantite,
   titreApercu, TOTAL_MAX,
 } from './editeur.ts';
 
@@ -96,22 +96,6 @@ describe('noms des fichiers exportés', () => {
   });
 
   it('le titre de l’aperçu', () => expect(titreApercu(documentDe('Contrat', { numero: 'C-2026-002' }))).toBe('Contrat de prestation C-2026-002'));
-});
-
-describe('rangerDocument', () => {
-  it('ajoute une copie à la fin, puis la remplace à sa place', () => {
-    const autre = documentDe('Devis', { id: 'autre' });
-    const d = documentDe('Facture', { id: 'neuf' });
-    const documents = [autre];
-    rangerDocument(documents, d);
-    expect(documents.map((e) => e.id)).toEqual(['autre', 'neuf']);
-    expect(documents[1]).not.toBe(d);
-    d.clientNom = 'Changé';
-    expect(documents[1].clientNom).toBe('Institut culturel');
-    documents.push(documentDe('Devis', { id: 'dernier' }));
-    rangerDocument(documents, d);
-    expect(documents.map((e) => [e.id, e.clientNom])).toEqual([['autre', 'Institut culturel'], ['neuf', 'Changé'], ['dernier', 'Institut culturel']]);
-  });
 });
 
 it('bornesDate : du 1er janvier 2020 à 1095 jours, à minuit local', () => {

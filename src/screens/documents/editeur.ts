@@ -71,13 +71,6 @@ export function refusExport(d: DocumentPro): string | null {
   return d.totalHt <= 0 ? 'Ajoutez au moins une ligne avec un prix.' : null;
 }
 
-/** Stores a fresh copy of the working document: in its place when it is stored already, else at the end. */
-export function rangerDocument(documents: DocumentPro[], d: DocumentPro): void {
-  const i = documents.findIndex((e) => e.id === d.id);
-  if (i < 0) documents.push(d.copie());
-  else documents[i] = d.copie();
-}
-
 /** "Facture F-2026-004 - Salle municipale  Thiès.pdf": the kind, the number, then the client without reserved characters. */
 export function nomExport(d: DocumentPro, extension: '.pdf' | '.docx'): string {
   const client = sansCaracteresReserves(d.clientNom.trim());

@@ -26,15 +26,29 @@ export interface Polices {
 export const POLICE_NORMALE = 'assets/fonts/Roboto-Regular.ttf';
 export const POLICE_GRASSE = 'assets/fonts/Roboto-Bold.ttf';
 
-/** Both fonts, loaded together; a missing one fails the whole load. */
-export async function chargerPolices(): Promise<Polices> {
-  const [normale, grasse] = await Promise.all([appareil.assets.lireOctets(POLICE_NORMALE), appareil.assets.lireOctets(POLICE_GRASSE)]);
-  if (normale === null || grasse === null) throw new Error('police introuvable : ' + (normale === null ? POLICE_NORMALE : POLICE_GRASSE));
-  return { normale, grasse };
+const chargements = new WeakMap<object, Promise<Polices>>();
+
+/**
+ * Both fonts, loaded together once for the session and shared by every document: the layout registers each pair
+ * of byte arrays it is given for good, so the same two arrays must come back each time. A missing one fails the
+ * load, and the next call tries again.
+ */
+export function chargerPolices(): Promise<Polices> {
+  const source = appareil.assets;
+  let chargement = chargements.get(source);
+  if (chargement === undefined) {
+    chargement = Promise.all([source.lireOctets(POLICE_NORMALE), source.lireOctets(POLICE_GRASSE)]).then(([normale, grasse]) => {
+      if (normale === null || grasse === null) throw new Error('police introuvable : ' + (normale === null ? POLICE_NORMALE : POLICE_GRASSE));
+      return { normale, grasse };
+    });
+    chargement.catch(() => chargements.delete(source));
+    chargements.set(source, chargement);
+  }
+  return chargement;
 }
 
 export class PreparateurPieces {
-  #polices: Promise<Polices> | null = null;
+  #polices: Polices | null = null;
 
   constructor(readonly s: SourcesPieces) {}
 
@@ -154,15 +168,9 @@ export class PreparateurPieces {
     return fichierConstruit(titre + ' ', this._nom, 'word', creerTexteWord(this._nom, texte, titre));
   }
 
-  /**
-   * The two fonts, loaded on the first call and kept; calls made meanwhile share that load, since the layout
-   * registers each pair of byte arrays for the session. A failed load is tried again by the next call.
-   */
-  polices(): Promise<Polices> {
-    this.#polices ??= chargerPolices().catch((e: unknown) => {
-      this.#polices = null;
-      throw e;
-    });
+  /** The two fonts, loaded on the first call and kept. */
+  async polices(): Promise<Polices> {
+    this.#polices ??= await chargerPolices();
     return this.#polices;
   }
 
