@@ -12,7 +12,7 @@ afterEach(() => {
   nettoyer = [];
 });
 
-async function monter({ fiche = ficheComplete() as ReturnType<typeof ficheComplete> | null, pieces = [] as string[], choix = [] as Parameters<typeof appareilDeTest> } = {}) {
+async function monter({ fiche = ficheComplete(), pieces = [] as string[], choix = [] as Parameters<typeof appareilDeTest> } = {}) {
   const etat = await etatDeTest({
     maPage: () => Promise.resolve({ issue: 'trouve', valeur: new PageArtiste('fiche-awa', 'Percussionniste.', '', '', new Map([['YouTube', 'youtube.com/@awa']]), []) }),
     catalogue: () => Promise.resolve([]),
