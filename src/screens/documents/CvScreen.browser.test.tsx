@@ -57,7 +57,7 @@ it('bâtit le CV, enregistre la présentation rognée, dessine ses pages, puis p
   await champ.fill('  Griotte et percussionniste.  ');
   await ecran.getByRole('button', { name: 'Voir et partager mon CV' }).click();
   const page1 = ecran.getByLabelText('Page 1');
-  await expect.element(page1).toBeVisible({ timeout: 20_000 });
+  await expect.element(page1, { timeout: 20_000 }).toBeVisible();
   expect(etat.store.presentation).toBe('Griotte et percussionniste.');
   await expect.poll(() => estDessine(page1.element() as HTMLCanvasElement), { timeout: 20_000 }).toBe(true);
 

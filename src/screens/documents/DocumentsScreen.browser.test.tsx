@@ -30,6 +30,7 @@ async function creer(type: 'Devis' | 'Facture' | 'Contrat de prestation') {
 }
 
 const nom = (n: number) => ecran.getByLabelText('Nom ou structure').nth(n);
+const valeur = (champ: ReturnType<typeof ecran.getByLabelText>) => (champ.element() as HTMLTextAreaElement).value;
 const retour = () => ecran.getByRole('button', { name: 'Retour' }).click();
 
 describe('la liste', () => {
@@ -123,7 +124,7 @@ describe('l’éditeur d’un devis ou d’une facture', () => {
     await ecran.getByLabelText('Prix unitaire (FCFA)').fill('12 500 F');
     await ecran.getByRole('button', { name: 'Voir le PDF' }).click();
     await expect.element(ecran.getByRole('heading', { name: `Facture F-${AN}-001` }).last()).toBeVisible();
-    await expect.element(ecran.getByRole('button', { name: 'Imprimer' })).toBeVisible({ timeout: 20_000 });
+    await expect.element(ecran.getByRole('button', { name: 'Imprimer' }), { timeout: 20_000 }).toBeVisible();
     expect(etat.store.documents.map((d) => d.lignes[0].prix)).toEqual([12500]);
     await ecran.getByRole('button', { name: 'Word' }).click();
     await expect.poll(() => appareil.partage.partages.map((p) => [p.fichiers[0].nom, p.sujet])).toEqual([
@@ -139,12 +140,12 @@ describe('l’éditeur d’un contrat', () => {
     await creer('Contrat de prestation');
     const article1 = ecran.getByLabelText('Article 1 : Objet');
     await ecran.getByLabelText(/^Lieu/).fill('Thiès');
-    await expect.element(article1).toHaveValue(expect.stringContaining(', à Thiès.'));
+    await expect.poll(() => valeur(article1)).toContain(', à Thiès.');
     await article1.fill('Un concert.');
     await ecran.getByLabelText(/^Lieu/).fill('Mbour');
     await expect.element(article1).toHaveValue('Un concert.');
     await ecran.getByRole('button', { name: 'Texte proposé' }).click();
-    await expect.element(article1).toHaveValue(expect.stringContaining(', à Mbour.'));
+    await expect.poll(() => valeur(article1)).toContain(', à Mbour.');
     await expect.element(ecran.getByRole('button', { name: 'Texte proposé' })).not.toBeInTheDocument();
     await ecran.getByLabelText('Cachet (FCFA)').fill('1000');
     await expect.element(ecran.getByText('mille francs CFA')).toBeVisible();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page as navigateur } from 'vitest/browser';
+import type { Fiche } from '../../models/Fiche.ts';
 import { PageArtiste } from '../../models/PageArtiste.ts';
 import { ficheComplete } from '../../services/documents/exemplesDeTest.ts';
 import { TAILLE_MAX_GARDE } from './ajoutDossier.ts';
@@ -12,7 +13,7 @@ afterEach(() => {
   nettoyer = [];
 });
 
-async function monter({ fiche = ficheComplete(), pieces = [] as string[], choix = [] as Parameters<typeof appareilDeTest> } = {}) {
+async function monter({ fiche = ficheComplete(), pieces = [], choix = [] }: { fiche?: Fiche | null; pieces?: string[]; choix?: Parameters<typeof appareilDeTest> } = {}) {
   const etat = await etatDeTest({
     maPage: () => Promise.resolve({ issue: 'trouve', valeur: new PageArtiste('fiche-awa', 'Percussionniste.', '', '', new Map([['YouTube', 'youtube.com/@awa']]), []) }),
     catalogue: () => Promise.resolve([]),
