@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { documentDe } from '../services/documents/exemplesDeTest.ts';
-import { rangerDocument, rangerTexte } from './documents.ts';
+import { rangerDocument, rangerTexte } from './documentsTravaux.ts';
 
 it.each([
   ['un texte rogné', '  Ma démarche \n', { demarche: 'Ma démarche' }],

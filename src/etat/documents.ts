@@ -1,23 +1,9 @@
 // Documents and dossier: the files kept for the supporting pieces, the texts written for them, the presentation,
-// and the quotes, invoices and contracts. Everything stays on the phone; each change is saved at once.
+// and the quotes, invoices and contracts. Everything stays on the phone; each change is saved at once. The work
+// itself loads with the document screens, so the first screen carries only these entries.
 import type { DocumentDossier } from '../models/DocumentDossier.ts';
 import type { DocumentPro } from '../models/DocumentPro.ts';
-import { nomDeFichierSur } from '../platform/nomDeFichier.ts';
-import { uuid } from '../utils/aleatoire.ts';
-import type { ZoneEtat } from './noyau.ts';
-
-/** Stores the edited text trimmed, or removes it when only blanks are left. */
-export function rangerTexte(textes: Record<string, string>, id: string, texte: string): void {
-  if (texte.trim() !== '') textes[id] = texte.trim();
-  else delete textes[id];
-}
-
-/** Stores a fresh copy of the working document: in its place when it is stored already, else at the end. */
-export function rangerDocument(documents: DocumentPro[], d: DocumentPro): void {
-  const i = documents.findIndex((e) => e.id === d.id);
-  if (i < 0) documents.push(d.copie());
-  else documents[i] = d.copie();
-}
+import type { Noyau, ZoneEtat } from './noyau.ts';
 
 export interface OperationsDocuments {
   /** Keeps a picked file for a piece under a new id; a failed write passes through. */
@@ -31,34 +17,23 @@ export interface OperationsDocuments {
   supprimerDocument(d: DocumentPro): Promise<void>;
 }
 
+type Travaux = typeof import('./documentsTravaux.ts');
+const NOMS = ['garderAuDossier', 'retirerDuDossier', 'ecrireTextePiece', 'changerPresentation', 'enregistrerDocument', 'supprimerDocument'] as const;
+
 export const documents = {
-  operations: ({ etat, modifier }) => ({
-    async garderAuDossier(piece, nom, octets) {
-      try {
-        // The picked name becomes part of a stored path: it goes through the same gate as shared names.
-        return await etat.store.ajouterAuDossier(piece, nomDeFichierSur(nom), octets, uuid());
-      } finally {
-        etat.notifier();
-      }
-    },
-    async retirerDuDossier(document) {
-      try {
-        await etat.store.retirerDuDossier(document);
-      } finally {
-        etat.notifier();
-      }
-    },
-    ecrireTextePiece: (id, texte) => modifier(() => rangerTexte(etat.store.textesDossier, id, texte)),
-    changerPresentation: (texte) =>
-      modifier(() => {
-        if (etat.store.presentation === texte) return false;
-        etat.store.presentation = texte;
-      }),
-    enregistrerDocument: (d) => modifier(() => rangerDocument(etat.store.documents, d)),
-    supprimerDocument: (d) =>
-      modifier(() => {
-        etat.store.documents = etat.store.documents.filter((e) => e.id !== d.id);
-      }),
-  }),
+  // Each operation loads the work on its first call and hands it the state's internals with its own arguments.
+  operations: (noyau) =>
+    Object.fromEntries(
+      NOMS.map((nom) => [
+        nom,
+        async (...args: unknown[]) => ((await import('./documentsTravaux.ts'))[nom] as (n: Noyau, ...a: unknown[]) => unknown)(noyau, ...args),
+      ]),
+    ) as unknown as OperationsDocuments,
   etapes: {},
 } satisfies ZoneEtat<OperationsDocuments>;
+
+// Every operation of the contract has its work, with the same arguments after the state's internals.
+const _chaqueOperation: { [K in keyof OperationsDocuments]: (n: Noyau, ...a: Parameters<OperationsDocuments[K]>) => ReturnType<OperationsDocuments[K]> } = {} as Travaux;
+void _chaqueOperation;
+const _toutesNommees: Exclude<keyof OperationsDocuments, (typeof NOMS)[number]> extends never ? true : never = true;
+void _toutesNommees;

@@ -2,6 +2,7 @@
 // MIME types that phones report unevenly; the extensions are checked here. The size a picker reports can be
 // missing or wrong (a file still being written, a cloud document), so the limit is checked again on the bytes read.
 import type { FichierChoisi } from '../../platform/choixFichiers.ts';
+import { nomDeFichierSur } from '../../platform/nomDeFichier.ts';
 
 export const TAILLE_MAX_GARDE = 10 * 1024 * 1024;
 
@@ -20,7 +21,8 @@ async function garderUn(f: FichierChoisi, garder: GarderFichier): Promise<boolea
   try {
     const octets = await f.lire();
     if (octets.length > TAILLE_MAX_GARDE) return false;
-    return (await garder(f.nom, octets)) != null;
+    // The picked name becomes part of a stored path: it goes through the same gate as shared names.
+    return (await garder(nomDeFichierSur(f.nom), octets)) != null;
   } catch {
     return false;
   }

@@ -1,41 +1,23 @@
 // Home, culture and learning: the tabs' pages and the personality of the day.
-import { Button, Stack } from '@mui/material';
-import FolderIcon from '@mui/icons-material/Folder';
-import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import { Suspense } from 'react';
 import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { Ecran } from '../../services/Ecran.ts';
-import { pousser } from '../../widgets/pile.tsx';
 import { AVenir, dialogueAVenir, type PropsEcran } from '../aVenir.tsx';
-import { CvScreen, DocumentsScreen, DossierScreen } from '../documents/index.tsx';
+import { paresseux } from '../../widgets/paresseux.ts';
 
-/** The document buttons of the home screen's account card, until the card itself comes with the home screen. */
-function BoutonsDocuments({ etat }: PropsEcran) {
-  const fiche = etat.store.maFiche;
-  if (fiche === null) return null;
-  return (
-    <Stack spacing={1} sx={{ px: 3, pb: 3 }}>
-      {fiche.estArtiste && (
-        <Button variant="outlined" startIcon={<PictureAsPdfIcon />} onClick={() => void pousser(<CvScreen etat={etat} />)}>
-          {t('Mon CV')}
-        </Button>
-      )}
-      <Button variant="outlined" startIcon={<FolderIcon />} onClick={() => void pousser(<DossierScreen etat={etat} pieces={[]} />)}>
-        {t('Mon dossier de candidature')}
-      </Button>
-      <Button variant="outlined" startIcon={<ReceiptLongIcon />} onClick={() => void pousser(<DocumentsScreen etat={etat} />)}>
-        {t('Contrats et factures')}
-      </Button>
-    </Stack>
-  );
-}
+// The documents area's own entry is not imported here, so that none of its code joins the first screen's.
+const BoutonsDocuments = paresseux(() => import('../documents/BoutonsDocuments.tsx').then((m) => m.BoutonsDocuments));
 
 export function AccueilScreen({ etat }: PropsEcran) {
   return (
     <>
       <AVenir nom="AccueilScreen" />
-      <BoutonsDocuments etat={etat} />
+      {etat.store.maFiche && (
+        <Suspense fallback={null}>
+          <BoutonsDocuments etat={etat} />
+        </Suspense>
+      )}
     </>
   );
 }
