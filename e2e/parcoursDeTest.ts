@@ -1,10 +1,11 @@
-// For the documents journeys: a session of a seeded person signed as the local backend signs its own, that person's
+// For the journeys: a session of a seeded person signed as the local backend signs its own, that person's
 // rows and files written through the backend's HTTP interface, and a first launch of the built application.
 import { expect, type Browser, type Page } from '@playwright/test';
 import { SignJWT } from 'jose';
 import { PERSONNES } from '../backend/local/graine.ts';
 import { lireReglages } from '../backend/local/Reglages.ts';
 
+// The journeys' backend, as playwright.config.ts starts it.
 export const BACKEND = 'http://127.0.0.1:54321';
 const reglages = () => lireReglages({ ...process.env, BACKEND_DONNEES: '.data/journeys' });
 
@@ -57,7 +58,7 @@ export async function deposerFichier(s: Session, seau: string, chemin: string, o
 }
 
 /** Puts the session where the application keeps it, from a static file of the same origin, before it first starts. */
-async function garderSession(page: Page, valeur: Record<string, unknown>) {
+export async function garderSession(page: Page, valeur: Record<string, unknown>) {
   await page.goto('/assets/images/logo.png');
   const cle = `sb-${new URL(BACKEND).hostname.split('.')[0]}-auth-token`;
   await page.evaluate(

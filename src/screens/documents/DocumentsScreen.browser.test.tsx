@@ -49,8 +49,9 @@ describe('la liste', () => {
     await creer('Devis');
     await nom(1).fill('Institut culturel');
     traiterRetour();
+    await expect.poll(() => etat.store.documents.map((d) => [d.numero, d.clientNom])).toEqual([[`D-${AN}-001`, 'Institut culturel']]);
+    await expect.element(ecran.getByRole('heading', { name: `Devis D-${AN}-001` })).not.toBeInTheDocument();
     await expect.element(ecran.getByText(`Devis D-${AN}-001`)).toBeVisible();
-    expect(etat.store.documents.map((d) => [d.numero, d.clientNom])).toEqual([[`D-${AN}-001`, 'Institut culturel']]);
     await ecran.getByRole('button', { name: 'Contrats' }).click();
     await expect.element(ecran.getByText(/Aucun document pour le moment/)).toBeVisible();
   });
@@ -62,8 +63,9 @@ describe('la liste', () => {
     await expect.element(ecran.getByRole('heading', { name: `Facture F-${AN}-001` })).toBeVisible();
     await expect.element(ecran.getByLabelText(/Notes et conditions/)).toHaveValue(`Selon le devis n° D-${AN}-003.`);
     await ecran.getByRole('button', { name: 'Enregistrer et fermer' }).click();
+    await expect.poll(() => etat.store.documents.map((d) => d.numero)).toEqual([`D-${AN}-003`, `F-${AN}-001`]);
+    await expect.element(ecran.getByRole('heading', { name: `Facture F-${AN}-001` })).not.toBeInTheDocument();
     await expect.element(ecran.getByText(`Facture F-${AN}-001`)).toBeVisible();
-    expect(etat.store.documents.map((d) => d.numero)).toEqual([`D-${AN}-003`, `F-${AN}-001`]);
   });
 
   it('supprime après confirmation seulement', async () => {
