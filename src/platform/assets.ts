@@ -4,8 +4,6 @@ import manifeste from 'virtual:manifeste-assets';
 export interface Assets {
   /** The text of a shipped file, or null when it cannot be read. */
   lireTexte(chemin: string): Promise<string | null>;
-  /** The bytes of a shipped file (a font), or null when it cannot be read. */
-  lireOctets(chemin: string): Promise<Uint8Array | null>;
   /** Every shipped path ("assets/…"), in a stable order. */
   lister(): Promise<string[]>;
   /** The address at which the page (or a worker) can load a shipped file. */
@@ -28,30 +26,14 @@ export const assets: Assets = {
       return null;
     }
   },
-  async lireOctets(chemin) {
-    try {
-      const reponse = await fetch(assets.url(chemin));
-      return reponse.ok ? new Uint8Array(await reponse.arrayBuffer()) : null;
-    } catch {
-      return null;
-    }
-  },
   lister: () => Promise.resolve([...manifeste]),
 };
 
 /** A memory double for Node tests. */
-export function assetsEnMemoire(fichiers: Record<string, string | Uint8Array>, autres: string[] = []): Assets {
-  const lire = (chemin: string) => (Object.hasOwn(fichiers, chemin) ? fichiers[chemin] : null);
+export function assetsEnMemoire(fichiers: Record<string, string>, autres: string[] = []): Assets {
   return {
     url: (chemin) => '/' + chemin,
-    lireTexte: (chemin) => {
-      const v = lire(chemin);
-      return Promise.resolve(v === null ? null : typeof v === 'string' ? v : new TextDecoder().decode(v));
-    },
-    lireOctets: (chemin) => {
-      const v = lire(chemin);
-      return Promise.resolve(v === null ? null : typeof v === 'string' ? new TextEncoder().encode(v) : new Uint8Array(v));
-    },
+    lireTexte: (chemin) => Promise.resolve(fichiers[chemin] ?? null),
     lister: () => Promise.resolve([...Object.keys(fichiers), ...autres]),
   };
 }

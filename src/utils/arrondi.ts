@@ -6,19 +6,16 @@ export function arrondir(x: number): number {
 
 /**
  * A decimal quantity times a whole amount, rounded as `arrondir`, worked on the quantity's decimal digits: the
- * double product misses halves (1.15 × 10 is 11.499999999999998 there, 11.5 here, so 12).
+ * double product misses halves (1.15 × 10 is 11.499999999999998 there, 11.5 here, so 12). A quantity the shortest
+ * decimal writing puts in exponent form (below 10^-6, from 10^21) keeps the double product.
  */
 export function produitArrondi(quantite: number, montant: number): number {
-  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(quantite));
-  if (m === null || !Number.isSafeInteger(montant)) return arrondir(quantite * montant);
-  const decimales = m[3] ?? '';
-  const puissance = decimales.length - Number(m[4] ?? 0);
-  let produit = BigInt(m[2] + decimales) * BigInt(montant) * (m[1] === '-' ? -1n : 1n);
-  if (puissance < 0) produit *= 10n ** BigInt(-puissance);
-  const diviseur = 10n ** BigInt(Math.max(puissance, 0));
-  const quotient = produit / diviseur;
+  const ecrit = String(quantite);
+  if (!Number.isSafeInteger(montant) || !/^-?\d+(\.\d+)?$/.test(ecrit)) return arrondir(quantite * montant);
+  const [entiers, decimales = ''] = ecrit.split('.');
+  const produit = BigInt(entiers + decimales) * BigInt(montant);
+  const diviseur = 10n ** BigInt(decimales.length);
   const reste = produit % diviseur;
-  const absReste = reste < 0n ? -reste : reste;
-  const r = Number(2n * absReste >= diviseur ? quotient + (produit < 0n ? -1n : 1n) : quotient);
-  return r === 0 ? 0 : r;
+  const loin = 2n * (reste < 0n ? -reste : reste) >= diviseur;
+  return Number(produit / diviseur + (loin ? (produit < 0n ? -1n : 1n) : 0n)) + 0;
 }

@@ -1,7 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { page as ecran } from 'vitest/browser';
 import { PageArtiste } from '../../models/PageArtiste.ts';
-import { assets } from '../../platform/assets.ts';
 import { utiliserAppareil } from '../../services/documents/appareil.ts';
 import { ficheComplete, projet } from '../../services/documents/exemplesDeTest.ts';
 import { CvScreen } from './CvScreen.tsx';
@@ -73,7 +72,7 @@ it('bâtit le CV, enregistre la présentation rognée, dessine ses pages, puis p
 });
 
 it('une police qui ne se charge pas le dit, et l’aperçu ne s’ouvre pas', async () => {
-  nettoyer.push(utiliserAppareil({ assets: { ...assets, lireOctets: () => Promise.resolve(null) } }));
+  nettoyer.push(utiliserAppareil({ lireOctetsAsset: () => Promise.resolve(null) }));
   await monter();
   await ecran.getByRole('button', { name: 'Voir et partager mon CV' }).click();
   await expect.element(ecran.getByText("Le document n'a pas pu être préparé. Réessayez.")).toBeVisible();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PageArtiste } from '../../models/PageArtiste.ts';
 import { PhotoCatalogue } from '../../models/Publication.ts';
 import { passerelleEnMemoire, storeEnMemoire } from '../../passerelleDeTest.ts';
-import { assetsEnMemoire } from '../../platform/assets.ts';
+import { octetsAssetsEnMemoire } from '../../platform/octetsAssets.ts';
 import { partageFichiersEnMemoire } from '../../platform/partageFichiers.ts';
 import { utiliserAppareil } from './appareil.ts';
 import { ficheComplete } from './exemplesDeTest.ts';
@@ -20,8 +20,8 @@ afterEach(() => restaurer());
 /** Fonts served from the shipped files, counting the reads. */
 function polices() {
   const lus: string[] = [];
-  const reelles = assetsEnMemoire({ [POLICE_NORMALE]: police(POLICE_NORMALE), [POLICE_GRASSE]: police(POLICE_GRASSE) });
-  return { lus, assets: { ...reelles, lireOctets: (chemin: string) => (lus.push(chemin), reelles.lireOctets(chemin)) } };
+  const reelles = octetsAssetsEnMemoire({ [POLICE_NORMALE]: police(POLICE_NORMALE), [POLICE_GRASSE]: police(POLICE_GRASSE) });
+  return { lus, lire: (chemin: string) => (lus.push(chemin), reelles(chemin)) };
 }
 
 async function preparateur({ fiche = ficheComplete(), page = null as PageArtiste | null, catalogue = [] as PhotoCatalogue[] | null, vitrine = (_: string) => Promise.resolve<Uint8Array | null>(JPEG) } = {}) {
@@ -129,8 +129,8 @@ describe('dossierArtistique', () => {
 
 describe('polices', () => {
   it('chargées une fois pour plusieurs PDF, même demandées ensemble', async () => {
-    const { assets, lus } = polices();
-    restaurer = utiliserAppareil({ assets });
+    const { lire, lus } = polices();
+    restaurer = utiliserAppareil({ lireOctetsAsset: lire });
     const { prep } = await preparateur();
     const [cv, bio] = await Promise.all([prep.fichiers('cv'), prep.fichiers('biographie')]);
     expect([cv[0].nom, bio[0].nom]).toEqual(['CV Awa Sabar.pdf', 'Biographie Awa Sabar.pdf']);
@@ -139,9 +139,9 @@ describe('polices', () => {
   });
 
   it('une police introuvable fait échouer la préparation, et la suivante réessaie', async () => {
-    const { assets } = polices();
+    const { lire } = polices();
     let manque = true;
-    restaurer = utiliserAppareil({ assets: { ...assets, lireOctets: (c) => (manque && c === POLICE_GRASSE ? Promise.resolve(null) : assets.lireOctets(c)) } });
+    restaurer = utiliserAppareil({ lireOctetsAsset: (c) => (manque && c === POLICE_GRASSE ? Promise.resolve(null) : lire(c)) });
     const { prep } = await preparateur();
     await expect(prep.fichiers('biographie')).rejects.toThrow(/police introuvable/);
     manque = false;

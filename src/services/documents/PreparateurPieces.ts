@@ -3,6 +3,7 @@
 // moment of the call. Only the two fonts are kept once loaded. The generators are loaded on the first document.
 import type { LocalStore } from '../LocalStore.ts';
 import type { SurfacePasserelle } from '../sync/SyncService.ts';
+import type { LireOctetsAsset } from '../../platform/octetsAssets.ts';
 import { appareil } from './appareil.ts';
 import type { PhotoDossier } from './dossierPdf.ts';
 import {
@@ -26,7 +27,7 @@ export interface Polices {
 export const POLICE_NORMALE = 'assets/fonts/Roboto-Regular.ttf';
 export const POLICE_GRASSE = 'assets/fonts/Roboto-Bold.ttf';
 
-const chargements = new WeakMap<object, Promise<Polices>>();
+const chargements = new WeakMap<LireOctetsAsset, Promise<Polices>>();
 
 /**
  * Both fonts, loaded together once for the session and shared by every document: the layout registers each pair
@@ -34,15 +35,15 @@ const chargements = new WeakMap<object, Promise<Polices>>();
  * load, and the next call tries again.
  */
 export function chargerPolices(): Promise<Polices> {
-  const source = appareil.assets;
-  let chargement = chargements.get(source);
+  const lire = appareil.lireOctetsAsset;
+  let chargement = chargements.get(lire);
   if (chargement === undefined) {
-    chargement = Promise.all([source.lireOctets(POLICE_NORMALE), source.lireOctets(POLICE_GRASSE)]).then(([normale, grasse]) => {
+    chargement = Promise.all([lire(POLICE_NORMALE), lire(POLICE_GRASSE)]).then(([normale, grasse]) => {
       if (normale === null || grasse === null) throw new Error('police introuvable : ' + (normale === null ? POLICE_NORMALE : POLICE_GRASSE));
       return { normale, grasse };
     });
-    chargement.catch(() => chargements.delete(source));
-    chargements.set(source, chargement);
+    chargement.catch(() => chargements.delete(lire));
+    chargements.set(lire, chargement);
   }
   return chargement;
 }

@@ -1,14 +1,15 @@
 // The device services the document screens and the pieces preparer reach, in one replaceable place: the screens'
 // tests put memory doubles here, the application keeps the real ones.
-import { assets, type Assets } from '../../platform/assets.ts';
 import { choixFichiers, type ChoixFichiers } from '../../platform/choixFichiers.ts';
 import { impression, type Impression } from '../../platform/impression.ts';
 import { partageFichiers, type PartageFichiers } from '../../platform/partageFichiers.ts';
 import { pressePapiers, type PressePapiers } from '../../platform/pressePapiers.ts';
 import { ouvrirApercu, type ApercuOuvert } from '../../platform/apercuPdf.ts';
+import { lireOctetsAsset, type LireOctetsAsset } from '../../platform/octetsAssets.ts';
 
 export interface Appareil {
-  assets: Assets;
+  /** The fonts, from the asset bundle. */
+  lireOctetsAsset: LireOctetsAsset;
   choixFichiers: ChoixFichiers;
   partage: PartageFichiers;
   impression: Impression;
@@ -16,7 +17,7 @@ export interface Appareil {
   ouvrirApercu: (octets: Uint8Array) => Promise<ApercuOuvert>;
 }
 
-const REEL: Appareil = { assets, choixFichiers, partage: partageFichiers, impression, pressePapiers, ouvrirApercu };
+const REEL: Appareil = { lireOctetsAsset, choixFichiers, partage: partageFichiers, impression, pressePapiers, ouvrirApercu };
 
 export const appareil: Appareil = { ...REEL };
 
