@@ -4,10 +4,11 @@ import { PageArtiste } from '../../models/PageArtiste.ts';
 import { utiliserAppareil } from '../../services/documents/appareil.ts';
 import { ficheComplete, projet } from '../../services/documents/exemplesDeTest.ts';
 import { CvScreen } from './CvScreen.tsx';
-import { appareilDeTest, etatDeTest, monterDeTest } from './ecranDeTest.tsx';
+import { appareilDeTest, attendreFinDesMessages, etatDeTest, monterDeTest } from './ecranDeTest.tsx';
 
 let nettoyer: (() => void)[] = [];
-afterEach(() => {
+afterEach(async () => {
+  await attendreFinDesMessages();
   for (const n of nettoyer) n();
   nettoyer = [];
 });

@@ -5,10 +5,11 @@ import { fichiersEnMemoire } from '../../platform/fichiers.ts';
 import { documentDe } from '../../services/documents/exemplesDeTest.ts';
 import { traiterRetour } from '../../widgets/retour.ts';
 import { DocumentsScreen } from './DocumentsScreen.tsx';
-import { appareilDeTest, etatDeTest, monterDeTest } from './ecranDeTest.tsx';
+import { appareilDeTest, attendreFinDesMessages, etatDeTest, monterDeTest } from './ecranDeTest.tsx';
 
 let nettoyer: (() => void)[] = [];
-afterEach(() => {
+afterEach(async () => {
+  await attendreFinDesMessages();
   for (const n of nettoyer) n();
   nettoyer = [];
 });
@@ -167,7 +168,6 @@ describe('l’éditeur d’un contrat', () => {
   });
 });
 
-// Last: its snack bar outlives the test and would cover the floating button of the next one.
 describe('une écriture qui échoue', () => {
   it('une écriture du magasin qui échoue le dit et garde le document à l’écran', async () => {
     const fichiers = fichiersEnMemoire();

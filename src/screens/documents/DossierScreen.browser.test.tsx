@@ -5,10 +5,11 @@ import { PageArtiste } from '../../models/PageArtiste.ts';
 import { ficheComplete } from '../../services/documents/exemplesDeTest.ts';
 import { TAILLE_MAX_GARDE } from './ajoutDossier.ts';
 import { DossierScreen } from './DossierScreen.tsx';
-import { appareilDeTest, etatDeTest, monterDeTest } from './ecranDeTest.tsx';
+import { appareilDeTest, attendreFinDesMessages, etatDeTest, monterDeTest } from './ecranDeTest.tsx';
 
 let nettoyer: (() => void)[] = [];
-afterEach(() => {
+afterEach(async () => {
+  await attendreFinDesMessages();
   for (const n of nettoyer) n();
   nettoyer = [];
 });

@@ -1,6 +1,8 @@
 // For the document screens' browser tests: a state on a memory store and a planned gateway, the memory doubles of
 // the device services, and the page stack with the dialog host, as the application mounts them.
 import type { ReactNode } from 'react';
+import { expect, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ThemeProvider } from '@mui/material';
 import { AppState } from '../../AppState.ts';
@@ -42,4 +44,13 @@ export async function monterDeTest(page: ReactNode) {
   );
   const ferme = pousser(page);
   return { ecran, ferme, demonter: () => viderPile() };
+}
+
+/**
+ * Closes the snack bar and waits until it has gone. The host's message queue outlives a test; a message still on its
+ * way out when the next test mounts a new host would hold back every later message of the file.
+ */
+export async function attendreFinDesMessages(): Promise<void> {
+  if (document.querySelector('.MuiSnackbar-root')) await userEvent.keyboard('{Escape}');
+  await vi.waitFor(() => expect(document.querySelector('.MuiSnackbar-root')).toBeNull(), { timeout: 15_000, interval: 100 });
 }
