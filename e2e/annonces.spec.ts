@@ -1,43 +1,12 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { lireReglages } from '../backend/local/Reglages.ts';
-import { BACKEND, garderSession, sessionDe } from './parcoursDeTest.ts';
+import { expect, test } from '@playwright/test';
+import { BACKEND, idSeme, passerOuverture, premierLancement, reglages, sessionDe } from './seancesDeTest.ts';
 
-// Read when first needed: the backend writes its signing secret when it first starts.
-const reglages = () => lireReglages({ ...process.env, BACKEND_DONNEES: '.data/journeys' });
+const ADMIN = idSeme('administrateur');
+const sessionAdmin = () => sessionDe(ADMIN);
 
 // Each run writes its own announcement, so a reply or a card from an earlier run is never mistaken for this one.
 const TITRE = `Rencontre des artistes à Thiès ${Date.now()}`;
 const REPONSE = 'Je viendrai avec ma troupe.';
-
-/** A session of the seeded administrator, signed as the backend signs its own. */
-const sessionAdmin = async (): Promise<Record<string, unknown>> => (await sessionDe('administrateur')).valeur;
-
-async function passerOuverture(page: Page) {
-  const ouverture = page.locator('[data-ecran="Ouverture"]');
-  await expect(ouverture).toBeVisible();
-  await ouverture.click();
-  await expect(ouverture).toHaveCount(0);
-}
-
-/**
- * A first launch up to the shell, as an artist (the census form is left at once) or as a visitor; with a
- * session given, the phone holds it before the application first starts.
- */
-async function premierLancement(browser: Browser, comme: 'artiste' | 'visiteur', session?: Record<string, unknown>): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  if (session) await garderSession(page, session);
-  await page.goto('/');
-  await passerOuverture(page);
-  await page.getByRole('button', { name: 'Français' }).click();
-  if (comme === 'artiste') {
-    await page.getByRole('button', { name: /Artiste/ }).click();
-    await page.getByRole('button', { name: 'Retour' }).click();
-  } else {
-    await page.getByRole('button', { name: /Visiteur/ }).click();
-  }
-  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
-  return page;
-}
 
 test.afterAll(async () => {
   // The journeys share one backend: this run's announcement must not reach the artists of later journeys.

@@ -2,16 +2,16 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { Fiche } from '../src/models/Fiche.ts';
 import { lireTextePdf } from '../src/services/lecture/pdf/lireTextePdf.ts';
-import { ecrireLignes, lancerCommeArtiste, sessionDe } from './parcoursDeTest.ts';
+import { ecrireLignes, personne, premierLancement } from './seancesDeTest.ts';
 
 test('un devis de deux lignes devient une facture, exportée en PDF avec son numéro, ses totaux et son montant en lettres', async ({ browser }) => {
   // A cultural structure of its own, so that this journey and the dossier's never read each other's record.
-  const session = await sessionDe('structure');
+  const session = await personne('structure');
   const nom = `Compagnie Xalam ${Date.now() % 100000}`;
   const fiche = Object.assign(new Fiche(crypto.randomUUID()), { typeInscription: 'Structure', nomArtiste: nom, region: 'Thiès', telephone: '776543210' });
-  await ecrireLignes(session, 'fiches', [{ id: fiche.id, owner: session.id, inscrit_par: null, donnees: fiche.versServeur(), maj_le: new Date().toISOString() }]);
+  await ecrireLignes(session.jeton, 'fiches', [{ id: fiche.id, owner: session.id, inscrit_par: null, donnees: fiche.versServeur(), maj_le: new Date().toISOString() }]);
 
-  const page = await lancerCommeArtiste(browser, session);
+  const page = await premierLancement(browser, 'artiste', session.session, { sansPartage: true });
   await page.getByRole('button', { name: 'Contrats et factures' }).click();
   await page.getByRole('button', { name: 'Nouveau document' }).click();
   await page.getByRole('button', { name: /^Devis/ }).click();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
-  continuer, envoyerAvecAccords, jpeg, premierLancement, remplirIdentite, remplirRegionEtDiscipline, remplirStatutEtPapiers,
+  choisirPhoto, continuer, envoyerAvecAccords, premierLancement, remplirIdentite, remplirRegionEtDiscipline,
+  remplirStatutEtPapiers,
 } from './formulaire.ts';
 import { fichesNommees, lignes } from './serveur.ts';
 
@@ -13,14 +14,10 @@ test('une artiste remplit sa fiche à chaque étape, avec sa photo, et la retrou
 
   await remplirIdentite(page, 'Awa', nom);
   await page.getByLabel('Téléphone').fill('77 123 45 67');
-  const choix = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Toucher pour prendre ou choisir une photo' }).click();
-  await page.getByRole('button', { name: 'Choisir dans la galerie' }).click();
-  await (await choix).setFiles({ name: 'awa.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-  await expect(page.locator('[data-etape="Identité"] img')).toBeVisible();
+  await choisirPhoto(page, 'awa.jpg');
   await continuer(page, 'Région et disciplines');
 
-  await remplirRegionEtDiscipline(page);
+  await remplirRegionEtDiscipline(page, 'Dakar', 'Pikine');
   await continuer(page, 'Statut et papiers');
 
   await remplirStatutEtPapiers(page);
