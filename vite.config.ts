@@ -27,6 +27,8 @@ const logique = [
   ...['etapes', 'validerEtape', 'rangerFiche', 'saisie', 'photosFiche', 'recapitulatif', 'situation'].map((n) => `src/screens/recensement/${n}.test.ts`),
   // The own record's age and the newest business documents on the artist page.
   'src/screens/pages/panneaux.test.ts',
+  // Document screens: new documents dated at local midnight, due dates 30 calendar days on, the picker's range.
+  'src/screens/documents/**/*.test.ts',
   // The subscribers' end days, the reports' dates and the statistics' end of subscription are local days.
   'src/screens/equipe/**/*.test.ts',
 ];
@@ -66,6 +68,9 @@ export default defineConfig({
       '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/camera', '@capacitor/clipboard', '@capacitor/filesystem',
       '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@aparajita/capacitor-secure-storage', '@capawesome/capacitor-file-picker',
       '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image', 'swiper/react', 'swiper/modules',
+      '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image',
+      '@capawesome/capacitor-file-picker', '@capgo/capacitor-printer', 'pdfjs-dist', 'dayjs', 'dayjs/locale/fr',
+      '@mui/x-date-pickers/DateCalendar', '@mui/x-date-pickers/LocalizationProvider', '@mui/x-date-pickers/AdapterDayjs',
     ],
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -13,6 +13,7 @@ import { alertes, type OperationsAlertes, type ServiceNotifications } from './et
 import { annonces, type OperationsAnnonces } from './etat/annonces.ts';
 import { communaute, type OperationsCommunaute } from './etat/communaute.ts';
 import { coquille, type OperationsCoquille } from './etat/coquille.ts';
+import { documents, type OperationsDocuments } from './etat/documents.ts';
 import { guides, type OperationsGuides } from './etat/guides.ts';
 import { ORDRE_DE_LA_PASSE, type Etape, type NomEtape, type Noyau, type Passe, type ZoneEtat } from './etat/noyau.ts';
 import { opportunites, type OperationsOpportunites } from './etat/opportunites.ts';
@@ -36,10 +37,11 @@ export interface ZonesEtat {
   annonces: OperationsAnnonces;
   communaute: OperationsCommunaute;
   guides: OperationsGuides;
+  documents: OperationsDocuments;
   alertes: OperationsAlertes;
 }
 
-const ZONES = { coquille, acces, recensement, pages, opportunites, annonces, communaute, guides, alertes } satisfies {
+const ZONES = { coquille, acces, recensement, pages, opportunites, annonces, communaute, guides, documents, alertes } satisfies {
   [K in keyof ZonesEtat]: ZoneEtat<ZonesEtat[K]>;
 };
 
@@ -59,6 +61,7 @@ const OPERATIONS: Fabriques<ZonesEtat, Noyau> = {
   annonces: annonces.operations,
   communaute: communaute.operations,
   guides: guides.operations,
+  documents: documents.operations,
   alertes: alertes.operations,
 };
 const ETAPES = Object.assign({}, ...Object.values(ZONES).map((z) => z.etapes)) as Record<NomEtape, Etape>;
