@@ -1,5 +1,5 @@
 -- The detailed statistics rows carry what the statistics screen and the home's counters read of them, and
--- the verified flag the screen counts, which the first version did not give. Nothing else of the anonymised
+-- the verified flag the screen counts. Nothing else of the anonymised
 -- row leaves the backend through it: not the place of birth, nationality, family situation, dependants,
 -- schooling, beliefs, disability, training or income (beliefs and disability are counted by their own
 -- procedures), nor the dates of the row. A view cannot lose columns in place: it is made anew.
