@@ -156,7 +156,7 @@ describe('la page du propriétaire', () => {
     await vi.waitFor(
       async () => {
         await page.getByRole('button', { name: 'Mes onglets' }).click();
-        await expect.element(page.getByText("Créez d'abord votre page publique avec « Modifier ma page ».")).toBeVisible({ timeout: 2000 });
+        await expect.element(page.getByText("Créez d'abord votre page publique avec « Modifier ma page »."), { timeout: 2000 }).toBeVisible();
       },
       { timeout: 12_000, interval: 100 },
     );
