@@ -1,7 +1,7 @@
 // Dialogs, bottom sheets and the snack bar, opened from anywhere as promises and rendered by the one host mounted
 // inside the theme.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Drawer, Snackbar, type SxProps, type Theme } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Snackbar, type SxProps, type Theme } from '@mui/material';
 import { t } from '../l10n/Traductions.ts';
 import { activerRetour, enregistrerCouche } from './retour.ts';
 
@@ -15,8 +15,17 @@ interface Superposition {
   rendu: (fermer: (valeur?: unknown) => void) => ReactNode;
   /** The surface's own look, where a dialog or sheet has one (width, border, background, corners). */
   papier?: SxProps<Theme>;
+  /** How else than by its own buttons it closes: a tap outside, back (Escape on a keyboard). */
+  fermeture: Required<FermetureDialogue>;
   ouverte: boolean;
   fermer: (valeur?: unknown) => void;
+}
+
+/** How a dialog may be closed besides its own buttons; both by default. */
+export interface FermetureDialogue {
+  dehors?: boolean;
+  /** False for a dialog only its work closes, such as the wait of an action that must not be left. */
+  retour?: boolean;
 }
 
 interface Message {
@@ -49,6 +58,7 @@ function ouvrir<T>(
   genre: Superposition['genre'],
   rendu: (fermer: (valeur?: T) => void) => ReactNode,
   papier?: SxProps<Theme>,
+  { dehors = true, retour = true }: FermetureDialogue = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resoudre) => {
     const id = ++compteur;
@@ -63,9 +73,13 @@ function ouvrir<T>(
       resoudre(valeur as T | undefined);
     };
     changer({
-      superpositions: [...etat.superpositions, { id, genre, rendu: rendu as Superposition['rendu'], papier, ouverte: true, fermer }],
+      superpositions: [
+        ...etat.superpositions,
+        { id, genre, rendu: rendu as Superposition['rendu'], papier, fermeture: { dehors, retour }, ouverte: true, fermer },
+      ],
     });
-    retirerCouche = enregistrerCouche('superposition', () => fermer());
+    // a layer that ignores back still takes it, so that back does not close the page beneath
+    retirerCouche = enregistrerCouche('superposition', () => (retour ? fermer() : undefined));
   });
 }
 
@@ -74,8 +88,12 @@ function oublier(id: number): void {
 }
 
 /** Opens a dialog built by `rendu`; resolves with the value it closes with, undefined for back or a tap outside. */
-export function ouvrirDialogue<T>(rendu: (fermer: (valeur?: T) => void) => ReactNode, papier?: SxProps<Theme>): Promise<T | undefined> {
-  return ouvrir('dialogue', rendu, papier);
+export function ouvrirDialogue<T>(
+  rendu: (fermer: (valeur?: T) => void) => ReactNode,
+  papier?: SxProps<Theme>,
+  fermeture?: FermetureDialogue,
+): Promise<T | undefined> {
+  return ouvrir('dialogue', rendu, papier, fermeture);
 }
 
 /** Opens a bottom sheet built by `rendu`; resolves like `ouvrirDialogue`. */
@@ -97,12 +115,16 @@ export function montrerErreurReseau(): void {
   montrerMessage(t(MESSAGE_RESEAU));
 }
 
-/** Asks a yes/no question (ready texts); only the action button gives true. */
-export async function confirmer(question: string, action: string): Promise<boolean> {
+/**
+ * Asks a yes/no question (ready texts); only the action button gives true. With a title, the question is
+ * the explanation under it.
+ */
+export async function confirmer(question: string, action: string, titre?: string): Promise<boolean> {
   const reponse = await ouvrirDialogue<boolean>((fermer) => (
     <>
+      {titre !== undefined && <DialogTitle>{titre}</DialogTitle>}
       <DialogContent>
-        <DialogContentText sx={{ color: 'text.primary' }}>{question}</DialogContentText>
+        <DialogContentText sx={{ color: titre === undefined ? 'text.primary' : undefined }}>{question}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => fermer(false)}>{t('Annuler')}</Button>
@@ -134,7 +156,7 @@ function VueSuperposition({ s }: { s: Superposition }) {
     );
   }
   return (
-    <Dialog open={s.ouverte} onClose={() => s.fermer()} slotProps={{ transition, paper: { sx: s.papier } }}>
+    <Dialog open={s.ouverte} onClose={(_e, raison) => s.fermeture[raison === 'backdropClick' ? 'dehors' : 'retour'] && s.fermer()} slotProps={{ transition, paper: { sx: s.papier } }}>
       {s.rendu(s.fermer)}
     </Dialog>
   );
