@@ -2,10 +2,17 @@
 import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { Ecran } from '../../services/Ecran.ts';
+import { EntreesAccueil } from '../acces/index.tsx';
 import { AVenir, dialogueAVenir, type PropsEcran } from '../aVenir.tsx';
 
-export function AccueilScreen(_: PropsEcran) {
-  return <AVenir nom="AccueilScreen" />;
+/** Until the home comes, its access entries: what a user needs to protect, recover or hand over a record. */
+export function AccueilScreen({ etat }: PropsEcran) {
+  return (
+    <>
+      <EntreesAccueil etat={etat} />
+      <AVenir nom="AccueilScreen" />
+    </>
+  );
 }
 
 export function DecouvrirScreen(_: PropsEcran) {
