@@ -16,6 +16,8 @@ import { supprimerMesDonnees } from './supprimerMesDonnees.tsx';
 
 export const TEXTE_CONFIDENTIALITE = 'assets/legal/confidentialite.md';
 export const TEXTE_CONDITIONS = 'assets/legal/conditions.md';
+/** Where the shipped texts name the administrators' address, which the build sets. */
+const ADRESSE_CONTACT = '{contact}';
 
 function Bloc({ bloc }: { bloc: BlocTexte }) {
   if (bloc instanceof TitreTexte) {
@@ -51,7 +53,7 @@ function TexteLegal({ chemin, suppression }: { chemin: string; suppression?: Rea
     let affiche = true;
     void assets
       .lireTexte(chemin)
-      .then((texte) => affiche && texte !== null && setBlocs(lireTexteSimple(texte)))
+      .then((texte) => affiche && texte !== null && setBlocs(lireTexteSimple(texte.replaceAll(ADRESSE_CONTACT, config.contactEmail))))
       .catch(() => {});
     return () => {
       affiche = false;
