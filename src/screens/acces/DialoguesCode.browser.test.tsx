@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { MotRecupererAcces, MotRecevoirRemise, MotDefinirCode } from '../../services/sync/roles.ts';
-import { viderPile } from '../../widgets/pile.tsx';
-import { cadreDeTest, ecranDeTest, etatDeTest, ficheDeTest } from './accesDeTest.tsx';
+import { cadreDeTest, ecranDeTest, etatDeTest, nettoyerDeTest, ficheDeTest } from './accesDeTest.tsx';
 import { creerCodeSecret, donnerCodeProvisoire, retrouverMaFiche } from './DialoguesCode.tsx';
 
-afterEach(async () => {
-  viderPile();
-  // a dialog left open by a test is closed as back would
-  await userEvent.keyboard('{Escape}');
-});
+afterEach(nettoyerDeTest);
 
 const dialogue = () => document.querySelector('[role="dialog"]');
 

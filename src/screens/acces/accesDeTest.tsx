@@ -12,7 +12,7 @@ import type { Ecran } from '../../services/Ecran.ts';
 import type { LocalStore } from '../../services/LocalStore.ts';
 import { themeZanvora } from '../../theme.ts';
 import { HoteInterface, montrerMessage } from '../../widgets/hotes.tsx';
-import { PileDePages } from '../../widgets/pile.tsx';
+import { PileDePages, viderPile } from '../../widgets/pile.tsx';
 
 /** A state whose gateway answers a pass as without network, and what `plan` adds. */
 export async function etatDeTest(plan: Plan = {}, preparer: (store: LocalStore) => void | Promise<void> = () => {}) {
@@ -35,6 +35,23 @@ export async function cadreDeTest() {
   await userEvent.keyboard('{Escape}');
   await vi.waitFor(() => expect(document.querySelector('.MuiSnackbar-root')).toBeNull());
   return vue;
+}
+
+/**
+ * After each test: pages closed, a dialog left open closed as back would, and the snack bar let go to its
+ * end while its host is still drawn, or the next test's messages would wait behind it.
+ */
+export async function nettoyerDeTest(): Promise<void> {
+  viderPile();
+  // back closes the top dialog first, then the snack bar: as many times as something is still shown
+  await vi.waitFor(
+    async () => {
+      if (document.querySelector('.MuiSnackbar-root, [role="dialog"]') === null) return;
+      await userEvent.keyboard('{Escape}');
+      throw new Error('encore affiché');
+    },
+    { timeout: 5000, interval: 300 },
+  );
 }
 
 /** The screen that called a dialog, still shown; its messages go to the snack bar. */
