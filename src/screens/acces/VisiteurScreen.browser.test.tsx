@@ -77,7 +77,8 @@ describe('le compte visiteur', () => {
 
   it('un premier profil envoyé : « Bienvenue ! », la région vide le reste', async () => {
     const { vue, store, ferme } = await ouvrir(enLigne);
-    await expect.element(vue.getByRole('combobox', { name: 'Région (facultatif)' })).not.toHaveTextContent(/\w/);
+    const region = vue.getByRole('combobox', { name: 'Région (facultatif)' }).element().textContent ?? '';
+    expect(region.replace(/\u200b/g, '').trim()).toBe('');
     await vue.getByLabelText('Votre nom (ou celui de votre structure)').fill('Centre culturel');
     await vue.getByRole('checkbox', { name: "J'ai 18 ans ou plus" }).click();
     await vue.getByRole('button', { name: 'Créer mon compte visiteur' }).click();
