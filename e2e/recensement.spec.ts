@@ -1,56 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import {
+  choisirPhoto, continuer, envoyerAvecAccords, premierLancement, remplirIdentite, remplirRegionEtDiscipline,
+  remplirStatutEtPapiers,
+} from './formulaire.ts';
 import { fichesNommees, lignes } from './serveur.ts';
-
-/** A small real JPEG, drawn by the browser itself. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const donnees = await page.evaluate(() => {
-    const toile = document.createElement('canvas');
-    toile.width = 64;
-    toile.height = 64;
-    const c = toile.getContext('2d');
-    if (c) {
-      c.fillStyle = '#b5651d';
-      c.fillRect(0, 0, 64, 64);
-    }
-    return toile.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(donnees.split(',')[1], 'base64');
-}
-
-async function premierLancement(page: Page) {
-  await page.goto('/');
-  const ouverture = page.locator('[data-ecran="Ouverture"]');
-  await ouverture.click();
-  await expect(ouverture).toHaveCount(0);
-  await page.getByRole('button', { name: 'Français' }).click();
-  await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
-}
-
-async function continuer(page: Page, titre: string) {
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await expect(page.getByRole('heading', { name: titre, level: 1 })).toBeVisible();
-}
-
-async function choisirDansListe(page: Page, libelle: string, option: string) {
-  await page.getByRole('combobox', { name: libelle }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function remplirIdentite(page: Page, prenom: string, nom: string) {
-  await page.getByLabel('Prénom', { exact: true }).fill(prenom);
-  await page.getByLabel('Nom', { exact: true }).fill(nom);
-  await page.getByRole('button', { name: 'Femme', exact: true }).click();
-  const date = page.getByRole('group', { name: 'Choisir la date' });
-  await date.click();
-  await page.keyboard.type('14031994');
-}
-
-async function remplirRegionEtDiscipline(page: Page) {
-  await choisirDansListe(page, 'Région', 'Dakar');
-  await choisirDansListe(page, 'Département', 'Pikine');
-  await page.getByRole('button', { name: /^Musique/ }).click();
-  await page.getByRole('button', { name: 'Chant', exact: true }).click();
-}
 
 test('une artiste remplit sa fiche à chaque étape, avec sa photo, et la retrouve sur le serveur', async ({ page }) => {
   const nom = `Diop-${Date.now()}`;
@@ -61,33 +14,19 @@ test('une artiste remplit sa fiche à chaque étape, avec sa photo, et la retrou
 
   await remplirIdentite(page, 'Awa', nom);
   await page.getByLabel('Téléphone').fill('77 123 45 67');
-  const choix = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Toucher pour prendre ou choisir une photo' }).click();
-  await page.getByRole('button', { name: 'Choisir dans la galerie' }).click();
-  await (await choix).setFiles({ name: 'awa.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-  await expect(page.locator('[data-etape="Identité"] img')).toBeVisible();
+  await choisirPhoto(page, 'awa.jpg');
   await continuer(page, 'Région et disciplines');
 
-  await remplirRegionEtDiscipline(page);
+  await remplirRegionEtDiscipline(page, 'Dakar', 'Pikine');
   await continuer(page, 'Statut et papiers');
 
-  await page.getByRole('button', { name: 'Pratique professionnelle' }).click();
-  await page.getByRole('button', { name: 'Oui, principale' }).click();
-  await page.getByRole('button', { name: 'À mon compte' }).click();
-  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Non', exact: true }).nth(i).click();
-  await page.getByRole('button', { name: 'CMU' }).click();
-  await page.getByRole('button', { name: 'IPRES' }).click();
+  await remplirStatutEtPapiers(page);
   await continuer(page, 'Vérifier et envoyer');
 
   await expect(page.getByText('Dakar · Pikine')).toBeVisible();
   await page.getByRole('button', { name: 'Envoyer ma fiche' }).click();
   await expect(page.getByText('Votre accord pour le recensement est nécessaire.')).toBeVisible();
-  await page.getByRole('checkbox', { name: /recensement des artistes/ }).check();
-  await page.getByRole('checkbox', { name: /annuaire public/ }).check();
-  await page.getByRole('button', { name: 'Envoyer ma fiche' }).click();
-  // the personal code comes with its own screen later; its stand-in is closed
-  await page.getByRole('button', { name: 'Fermer' }).click();
-  await expect(page.getByText('Inscription enregistrée. Merci de faire partie du recensement !')).toBeVisible();
+  await envoyerAvecAccords(page);
 
   const [ligne] = await fichesNommees(nom);
   expect(ligne).toMatchObject({ inscrit_par: null, tel_key: '771234567' });

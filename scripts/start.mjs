@@ -40,7 +40,7 @@ async function pret() {
 }
 
 if (await pret()) {
-  lancer('npx', ['vite', '--host', '127.0.0.1'], { ...process.env, VITE_BACKEND_URL: urlBackend, VITE_BACKEND_CLE_PUBLIQUE: cle });
+  lancer('npx', ['vite', '--host', '127.0.0.1'], { ...process.env, VITE_BACKEND_URL: urlBackend, VITE_BACKEND_CLE_PUBLIQUE: cle, VITE_SITE_URL: urlBackend });
 } else if (!fini) {
   console.error(`Le backend local ne répond pas sur ${urlBackend}.`);
   arreter(1);

@@ -8,10 +8,13 @@ function lire(env: Env, nom: string, defaut: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : defaut;
 }
 
-/** An https address without a trailing slash; anything else falls back to the default. */
+/**
+ * An https address without a trailing slash, or plain http on this machine's loopback, where the local backend
+ * serves in development; anything else falls back to the default.
+ */
 function adresseHttps(env: Env, nom: string, defaut: string): string {
   const v = lire(env, nom, defaut).replace(/\/+$/, '');
-  return /^https:\/\/[^/\s]+(\/\S*)?$/.test(v) ? v : defaut;
+  return /^(https:\/\/[^/\s]+|http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?)(\/\S*)?$/.test(v) ? v : defaut;
 }
 
 export interface Config {
@@ -19,7 +22,7 @@ export interface Config {
   backendUrl: string;
   /** Publishable key of the backend project: public by design, never a service key. */
   backendClePublique: string;
-  /** Web site of the application: version document, download page, preview endpoint. */
+  /** Web site of the application: version document, download page, page preview (the local backend in development). */
   siteUrl: string;
   /** Build number compared with the web site's version document. */
   build: number;

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { APERCU_PAR_DEFAUT, type ReglagesApercu } from './Apercu.ts';
 
 const ICI = path.dirname(fileURLToPath(import.meta.url));
 export const RACINE_PROJET = path.resolve(ICI, '..', '..');
@@ -41,6 +42,8 @@ export interface Reglages {
   intervalleCatalogue: number;
   migrations: string;
   fonctions: string;
+  /** the web site's page preview, served here for development */
+  apercu: ReglagesApercu;
 }
 
 function entier(env: NodeJS.ProcessEnv, nom: string, defaut: number): number {
@@ -91,6 +94,8 @@ export function lireReglages(env: NodeJS.ProcessEnv = process.env, autres: Parti
     intervalleCatalogue: entier(env, 'BACKEND_INTERVALLE_CATALOGUE', 1000),
     migrations: path.join(RACINE_PROJET, 'backend', 'migrations'),
     fonctions: path.join(RACINE_PROJET, 'backend', 'functions'),
+    // Only tests, with their own page server on the loopback, let the preview fetch local addresses.
+    apercu: { ...APERCU_PAR_DEFAUT, adressesLocales: env.BACKEND_APERCU_ADRESSES_LOCALES?.trim() === '1' },
     ...autres,
   };
 }

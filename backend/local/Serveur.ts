@@ -1,10 +1,12 @@
-// The local backend's HTTP server: /auth/v1, /rest/v1, /storage/v1 and /functions/v1 over one database.
+// The local backend's HTTP server: /auth/v1, /rest/v1, /storage/v1 and /functions/v1 over one database, and
+// the web site's page preview (/api/apercu) for development.
 import { mkdirSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { apercu } from './Apercu.ts';
 import { Auth, erreurAuth } from './Auth.ts';
 import type { Identite } from './Auth.ts';
 import { estErreurSql, ouvrirBase } from './Base.ts';
@@ -433,7 +435,10 @@ export async function demarrerServeur(reglages: Reglages): Promise<ServeurLocal>
     else if (m?.[1] === 'rest') await routeRest(req, res, chemin, url);
     else if (m?.[1] === 'storage') await routeStockage(req, res, chemin, url);
     else if (m?.[1] === 'functions') await routeFonctions(req, res, chemin, url);
-    else envoyerJson(res, 404, { message: 'no Route matched with those values' });
+    else if (url.pathname === '/api/apercu' && req.method === 'GET') {
+      const reponse = await apercu(url.searchParams.get('url'), reglages.apercu);
+      envoyerJson(res, reponse.statut, reponse.corps);
+    } else envoyerJson(res, 404, { message: 'no Route matched with those values' });
   }
 
   /** Never rejects: whatever one request does, the answer is a status and the server goes on. */

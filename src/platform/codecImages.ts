@@ -61,3 +61,22 @@ export const codecNavigateur: CodecImages = {
 };
 
 export const codecImages: CodecImages = codecNavigateur;
+
+/**
+ * A small JPEG of the picture, decoded straight at `largeur` pixels wide (upright), for thumbnails: the full
+ * picture is never unfolded into pixels the application reads. Null when the codec cannot read it.
+ */
+export async function vignetteJpeg(octets: Uint8Array, largeur: number): Promise<Uint8Array | null> {
+  try {
+    const image = await createImageBitmap(new Blob([octets as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image', resizeWidth: largeur, resizeQuality: 'medium' });
+    try {
+      const t = new OffscreenCanvas(image.width, image.height);
+      t.getContext('2d')?.drawImage(image, 0, 0);
+      return new Uint8Array(await (await t.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+    } finally {
+      image.close();
+    }
+  } catch {
+    return null;
+  }
+}

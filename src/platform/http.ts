@@ -1,4 +1,5 @@
-// HTTP GET with a deadline, for documents that must never hold up the application (the version document).
+// HTTP GET with a deadline, for documents that must never hold up the application (the version document, the
+// web site's page previews), and with a ceiling on the body for answers that come from outside.
 
 export interface ReponseHttp {
   statut: number;
@@ -6,13 +7,18 @@ export interface ReponseHttp {
 }
 
 export interface Http {
-  /** Fails on no network and on a deadline passed, the body included. */
-  obtenir(url: string, delaiMs: number): Promise<ReponseHttp>;
+  /**
+   * Fails on no network, on a deadline passed (the body included) and, when `octetsMax` is given, on a body
+   * longer than that: reading stops there, so a huge answer is never held in memory.
+   */
+  obtenir(url: string, delaiMs: number, octetsMax?: number): Promise<ReponseHttp>;
 }
 
 // fetch has no separate connection timeout: one deadline covers connecting, the answer and its body.
 export const http: Http = {
-  async obtenir(url, delaiMs) {
+  async obtenir(url, delaiMs, octetsMax) {
+    // the first screen sets no ceiling: the bounded reading loads only when asked
+    if (octetsMax !== undefined) return (await import('./corpsBorne.ts')).obtenirBorne(url, delaiMs, octetsMax);
     const signal = AbortSignal.timeout(delaiMs);
     const reponse = await fetch(url, { method: 'GET', signal, cache: 'no-store', redirect: 'follow' });
     const octets = new Uint8Array(await reponse.arrayBuffer());
@@ -25,12 +31,14 @@ export function httpEnMemoire(reponses: Record<string, { statut: number; corps: 
   const demandes: { url: string; delaiMs: number }[] = [];
   return {
     demandes,
-    obtenir(url, delaiMs) {
+    obtenir(url, delaiMs, octetsMax) {
       demandes.push({ url, delaiMs });
       const r = reponses[url];
       if (r === undefined) return Promise.reject(new TypeError('réseau indisponible'));
       if (r instanceof Error) return Promise.reject(r);
-      return Promise.resolve({ statut: r.statut, octets: typeof r.corps === 'string' ? new TextEncoder().encode(r.corps) : r.corps });
+      const octets = typeof r.corps === 'string' ? new TextEncoder().encode(r.corps) : r.corps;
+      if (octetsMax !== undefined && octets.length > octetsMax) return Promise.reject(new RangeError('réponse trop longue'));
+      return Promise.resolve({ statut: r.statut, octets });
     },
   };
 }

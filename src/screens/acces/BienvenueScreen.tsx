@@ -99,7 +99,7 @@ export function BienvenueScreen({ etat }: { etat: AppState }) {
           icone={<VisibilityIcon />}
           titre={t('Je ne suis pas artiste')}
           texte={t('Public, métiers de la culture, recherche, presse… Découvrez les artistes, aimez et commentez.')}
-          action={() => void pousser(<VisiteurScreen etat={etat} premiere />)}
+          action={() => void pousser(<VisiteurScreen etat={etat} premierLancement />)}
         />
         <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
           {t('Vous pourrez changer plus tard : un compte visiteur peut toujours s\'inscrire comme artiste.')}

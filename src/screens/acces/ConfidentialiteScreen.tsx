@@ -106,9 +106,9 @@ function Suppression({ etat }: { etat: AppState }) {
 // Components with state need a capital to their name; the tab and the panel keep their names under these.
 export { TexteLegal as _TexteLegal, Suppression as _Suppression };
 
-/** Always opens on the privacy notice, which carries the deletion. */
-export function ConfidentialiteScreen({ etat }: { etat: AppState }) {
-  const [onglet, setOnglet] = useState(0);
+/** Opens on the privacy notice, which carries the deletion, unless the opener names the terms' tab. */
+export function ConfidentialiteScreen({ etat, onglet: premierOnglet = 0 }: { etat: AppState; onglet?: number }) {
+  const [onglet, setOnglet] = useState(premierOnglet);
   return (
     <Box data-ecran="ConfidentialiteScreen" sx={{ minHeight: '100%' }}>
       <PageAvecBarre titre={t('Confidentialité et conditions')}>

@@ -14,7 +14,7 @@ const enLigne: Plan = { envoyerVisiteur: () => Promise.resolve(true) };
 async function ouvrir(plan: Plan = {}, stocke: Visiteur | null = null, premiere = false) {
   const monte = await etatDeTest(plan, (s) => void (s.visiteur = stocke));
   const vue = await cadreDeTest();
-  const ferme = pousser<boolean>(<VisiteurScreen etat={monte.etat} premiere={premiere} />);
+  const ferme = pousser<boolean>(<VisiteurScreen etat={monte.etat} premierLancement={premiere} />);
   await expect.element(vue.getByRole('heading', { name: 'Compte visiteur' })).toBeVisible();
   return { ...monte, vue, ferme };
 }

@@ -30,11 +30,11 @@ export function _Ligne({ icone, texte }: { icone: ReactNode; texte: string }) {
 export interface VisiteurScreenProps {
   etat: AppState;
   /** Opened by the welcome screen: the user may also go on without a profile. */
-  premiere: boolean;
+  premierLancement: boolean;
 }
 
 /** Closes with true after a save, false after "Plus tard : juste regarder", nothing for back. */
-export function VisiteurScreen({ etat, premiere }: VisiteurScreenProps) {
+export function VisiteurScreen({ etat, premierLancement }: VisiteurScreenProps) {
   useAppState(etat);
   const ecran = useEcran();
   const page = usePage();
@@ -118,7 +118,7 @@ export function VisiteurScreen({ etat, premiere }: VisiteurScreenProps) {
           >
             {dejaUnProfil ? t('Enregistrer') : t('Créer mon compte visiteur')}
           </Button>
-          {premiere && (
+          {premierLancement && (
             <Button disabled={occupe} onClick={() => void _regarder()}>
               {t('Plus tard : juste regarder')}
             </Button>

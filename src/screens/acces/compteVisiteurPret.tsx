@@ -47,7 +47,7 @@ export async function compteVisiteurPret(ecran: Ecran, etat: AppState): Promise<
     await pousser(<FormulaireScreen etat={etat} fiche={new Fiche(uuid())} />);
     return false;
   }
-  const enregistre = await pousser<boolean>(<VisiteurScreen etat={etat} premiere={false} />);
+  const enregistre = await pousser<boolean>(<VisiteurScreen etat={etat} premierLancement={false} />);
   // an offline save keeps the profile on the phone, but the backend would refuse what the user is about to do
   return enregistre === true && etat.store.visiteur?.envoye === true;
 }

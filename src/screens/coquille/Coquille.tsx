@@ -259,7 +259,7 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
   const entrees: { libelle: string; action: () => unknown }[] = [
     ...(fiche ? [{ libelle: "Ma situation d'artiste", action: () => pousser(<SituationScreen etat={etat} />) }] : []),
     ...(visiteur
-      ? [{ libelle: store.visiteur ? 'Mon compte visiteur' : 'Créer mon compte visiteur', action: () => pousser(<VisiteurScreen etat={etat} premiere={false} />) }]
+      ? [{ libelle: store.visiteur ? 'Mon compte visiteur' : 'Créer mon compte visiteur', action: () => pousser(<VisiteurScreen etat={etat} premierLancement={false} />) }]
       : []),
     { libelle: 'Mes comptes', action: () => pousser(<ComptesScreen etat={etat} />) },
     ...(utilisateur
@@ -271,7 +271,7 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
       : []),
     { libelle: 'Notifications', action: () => reglerNotifications(ecran, etat.notifications) },
     { libelle: 'Nous contacter', action: () => nousContacter(ecran) },
-    { libelle: 'Confidentialité et conditions', action: () => pousser(<ConfidentialiteScreen etat={etat} />) },
+    { libelle: 'Confidentialité et conditions', action: () => pousser(<ConfidentialiteScreen etat={etat} onglet={0} />) },
   ];
 
   return (

@@ -106,20 +106,24 @@ export function FormulaireScreen({ etat, fiche: donnee, etape: debut = 0 }: Form
   const relais = estFicheRelais(fiche);
   const rafraichir = () => setVersion((v) => v + 1);
 
+  /** Keeps picked bytes as the record's photo, tracked as a pick; false when the form is gone meanwhile. */
+  async function garderPhoto(octets: Uint8Array, genre: GenrePhoto): Promise<boolean> {
+    const chemin = await store.garderPhoto(octets, nomPhotoChoisie(fiche.id, genre, new Date()));
+    if (!ecran.encoreAffiche()) {
+      effacerPhotos(store, [chemin]);
+      return false;
+    }
+    choisies.current.push(chemin);
+    appliquerPhoto(fiche, genre, chemin);
+    return true;
+  }
+
   async function choisirPhoto(genre: GenrePhoto): Promise<void> {
     const source = await choisirSource();
     if (!source || !ecran.encoreAffiche()) return;
     try {
       const octets = await photos.prendre({ source, ...REGLAGES_PHOTO[genre], cameraArriere: true });
-      if (!octets) return;
-      const chemin = await store.garderPhoto(octets, nomPhotoChoisie(fiche.id, genre, new Date()));
-      if (!ecran.encoreAffiche()) {
-        effacerPhotos(store, [chemin]);
-        return;
-      }
-      choisies.current.push(chemin);
-      appliquerPhoto(fiche, genre, chemin);
-      rafraichir();
+      if (octets && (await garderPhoto(octets, genre))) rafraichir();
     } catch {
       if (ecran.encoreAffiche()) ecran.montrerMessage(t("Cette image n'a pas pu être lue. Essayez une autre photo."));
     }
@@ -176,7 +180,8 @@ export function FormulaireScreen({ etat, fiche: donnee, etape: debut = 0 }: Form
   }
 
   async function remplir(): Promise<void> {
-    if ((await remplirDepuisDocuments(ecran, etat, fiche)) && ecran.encoreAffiche()) setRemplissages((n) => n + 1);
+    const rempli = await remplirDepuisDocuments(ecran, etat, fiche, (octets) => garderPhoto(octets, 'photo')).catch(() => false);
+    if (rempli && ecran.encoreAffiche()) setRemplissages((n) => n + 1);
   }
 
   const proprietes: EtapeProps = {

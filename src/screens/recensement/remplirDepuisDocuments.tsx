@@ -1,13 +1,36 @@
-// Filling the census record from the user's documents (bio, CV, press kit) comes with the reading of
-// documents. Until then the form's card says plainly that it is not available, and nothing is filled.
+// Filling the census record from the user's documents (bio, CV, press kit): the reading area's screen offers
+// what it found, and what the user kept goes into the record being edited, the user's presentation and their
+// dossier. The record itself is saved later, from the form's last step.
 import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { Fiche } from '../../models/Fiche.ts';
 import type { Ecran } from '../../services/Ecran.ts';
-import { dialogueAVenir } from '../aVenir.tsx';
+import { pieceProbable } from '../../services/lecture/trouvailles.ts';
+import { uuid } from '../../utils/aleatoire.ts';
+import { remplirDepuisDocuments as ouvrirRemplissage } from '../lecture/index.tsx';
+import { appliquerChoixDocuments } from './appliquerChoixDocuments.ts';
+import { estFicheRelais } from './etapes.ts';
 
-/** True when something of the record was filled, and the form must show its fields afresh. */
-export async function remplirDepuisDocuments(_ecran: Ecran, _etat: AppState, _fiche: Fiche): Promise<boolean> {
-  await dialogueAVenir(t('Gagnez du temps (facultatif)'));
-  return false;
+/**
+ * True when something of the record was filled, and the form must show its fields afresh. `garderPhoto` keeps
+ * a chosen photo the way the form keeps its own picks; it answers false when the form is gone meanwhile.
+ */
+export async function remplirDepuisDocuments(ecran: Ecran, etat: AppState, fiche: Fiche, garderPhoto: (octets: Uint8Array) => Promise<boolean>): Promise<boolean> {
+  const relais = estFicheRelais(fiche);
+  const choix = await ouvrirRemplissage(ecran, fiche, { pourAutrui: relais });
+  if (choix === null || !ecran.encoreAffiche()) return false;
+  if (choix.photo !== null && !(await garderPhoto(choix.photo))) return false;
+  appliquerChoixDocuments(fiche, choix);
+  const store = etat.store;
+  if (!relais) {
+    if (choix.presentation !== null) store.presentation = choix.presentation;
+    for (const document of choix.documents) {
+      if (store.dossier.some((e) => e.nom === document.nom)) continue;
+      // a file the phone cannot write is left out; the others are kept all the same
+      await store.ajouterAuDossier(pieceProbable(document.nom, document.texte), document.nom, document.octets, uuid()).catch(() => null);
+    }
+  }
+  await store.enregistrer().catch(() => undefined);
+  if (ecran.encoreAffiche()) ecran.montrerMessage(t("C'est repris. Vérifiez chaque étape, puis enregistrez votre fiche."));
+  return true;
 }
