@@ -36,15 +36,6 @@ async function annulerChangement({ etat }: Noyau, session: string, comptes: Comp
   if (etat.store.estFerme) await etat.surRedemarrage?.().catch(() => {});
 }
 
-/** The records are stored once the account is taken back: a pass that fails leaves them for the next one. */
-async function passeApresReprise(etat: Noyau['etat']): Promise<void> {
-  try {
-    await etat.synchroniser();
-  } catch {
-    // the answer stays a success; the user is told the account came back
-  }
-}
-
 async function ajouterCompte(noyau: Noyau): Promise<'plein' | 'ok' | 'reseau'> {
   const { store, sync } = noyau.etat;
   const comptes = await store.autresComptes();
@@ -98,11 +89,9 @@ export const acces = {
     return {
       async definirCode(tel, code) {
         const reponse = await etat.sync.definirCode(tel, code);
-        try {
-          await modifier(() => {}); // the gateway set the code flag on "ok"
-        } catch {
-          // the code is set online whatever the phone could write; the roles step reads the flag back
-        }
+        // the gateway set the code flag on "ok"; the code is set online whatever the phone could write, and
+        // the roles step reads the flag back
+        await modifier(() => {}).catch(() => {});
         return reponse;
       },
 
@@ -115,7 +104,8 @@ export const acces = {
           if (remise === 'ok') {
             const fiche = await sync.recupererMaFiche();
             await modifier(() => void (fiche && store.placerFiche(fiche)));
-            await passeApresReprise(etat);
+            // the record is stored: a pass that fails leaves it for the next one, and the answer stays a success
+            await etat.synchroniser().catch(() => {});
             return 'remise';
           }
         }
@@ -129,7 +119,7 @@ export const acces = {
             // the records of the account taken back are this phone's to send again
             for (const f of [...(fiche ? [fiche] : []), ...inscrites]) store.fichesCedees.delete(f.id);
           });
-          await passeApresReprise(etat);
+          await etat.synchroniser().catch(() => {});
         }
         return premier;
       },

@@ -12,25 +12,24 @@ export const ConfidentialiteScreen = paresseux(() => import('./ConfidentialiteSc
 /** What the home offers for access until the home screen itself comes: the code, the recovery, the relay's records. */
 export const EntreesAccueil = paresseux(() => import('./EntreesAccueil.tsx').then((m) => m.EntreesAccueil));
 
+// One loader for the three dialogs, so that the first screen carries a single way to their code.
+const dialogues = () => import('./DialoguesCode.tsx');
+
 /** True when a code was set; the dialog says so itself. */
 export async function creerCodeSecret(ecran: Ecran, etat: AppState, apresInscription = false): Promise<boolean> {
-  const { creerCodeSecret: creer } = await import('./DialoguesCode.tsx');
-  return creer(ecran, etat, apresInscription);
+  return (await dialogues()).creerCodeSecret(ecran, etat, apresInscription);
 }
 
 export async function retrouverMaFiche(ecran: Ecran, etat: AppState): Promise<void> {
-  const { retrouverMaFiche: retrouver } = await import('./DialoguesCode.tsx');
-  await retrouver(ecran, etat);
+  await (await dialogues()).retrouverMaFiche(ecran, etat);
 }
 
 /** The administrators' provisional code for a record, given after a call to the artist. */
 export async function donnerCodeProvisoire(ecran: Ecran, etat: AppState, idFiche: string): Promise<void> {
-  const { donnerCodeProvisoire: donner } = await import('./DialoguesCode.tsx');
-  await donner(ecran, etat, idFiche);
+  await (await dialogues()).donnerCodeProvisoire(ecran, etat, idFiche);
 }
 
 /** True when a user without a record may like, comment or ask for an invitation now. */
 export async function compteVisiteurPret(ecran: Ecran, etat: AppState): Promise<boolean> {
-  const { compteVisiteurPret: pret } = await import('./compteVisiteurPret.tsx');
-  return pret(ecran, etat);
+  return (await import('./compteVisiteurPret.tsx')).compteVisiteurPret(ecran, etat);
 }
