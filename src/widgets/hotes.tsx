@@ -1,15 +1,23 @@
 // Dialogs, bottom sheets and the snack bar, opened from anywhere as promises and rendered by the one host mounted
-// inside the theme.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Snackbar, type SxProps, type Theme } from '@mui/material';
+// inside the theme. The host draws nothing and loads none of their components until the first one opens
+// (hotesVues.tsx): the first screen has no use for them.
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material';
 import { t } from '../l10n/Traductions.ts';
 import { activerRetour, enregistrerCouche } from './retour.ts';
 
 import { MESSAGE_RESEAU } from './messages.ts';
 
-const DUREE_MESSAGE = 4000;
+const chargerVues = () => import('./hotesVues.tsx');
+const Vues = lazy(() => chargerVues().then((m) => ({ default: m.Vues })));
+const Confirmation = lazy(() => chargerVues().then((m) => ({ default: m.Confirmation })));
 
-interface Superposition {
+/** Fetches the components ahead of the first dialog, once past the first screens (the shell does). */
+export function prechargerHotes(): void {
+  void chargerVues().catch(() => {});
+}
+
+export interface Superposition {
   id: number;
   genre: 'dialogue' | 'feuille';
   rendu: (fermer: (valeur?: unknown) => void) => ReactNode;
@@ -28,12 +36,12 @@ export interface FermetureDialogue {
   retour?: boolean;
 }
 
-interface Message {
+export interface Message {
   id: number;
   texte: string;
 }
 
-interface Etat {
+export interface Etat {
   superpositions: Superposition[];
   /** The message on screen first; at most one waits behind it, the newest. */
   messages: Message[];
@@ -83,10 +91,6 @@ function ouvrir<T>(
   });
 }
 
-function oublier(id: number): void {
-  changer({ superpositions: etat.superpositions.filter((s) => s.id !== id) });
-}
-
 /** Opens a dialog built by `rendu`; resolves with the value it closes with, undefined for back or a tap outside. */
 export function ouvrirDialogue<T>(
   rendu: (fermer: (valeur?: T) => void) => ReactNode,
@@ -120,46 +124,22 @@ export function montrerErreurReseau(): void {
  * the explanation under it.
  */
 export async function confirmer(question: string, action: string, titre?: string): Promise<boolean> {
-  const reponse = await ouvrirDialogue<boolean>((fermer) => (
-    <>
-      {titre !== undefined && <DialogTitle>{titre}</DialogTitle>}
-      <DialogContent>
-        <DialogContentText sx={{ color: titre === undefined ? 'text.primary' : undefined }}>{question}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => fermer(false)}>{t('Annuler')}</Button>
-        <Button variant="contained" onClick={() => fermer(true)}>
-          {action}
-        </Button>
-      </DialogActions>
-    </>
-  ));
+  const reponse = await ouvrirDialogue<boolean>((fermer) => <Confirmation question={question} action={action} titre={titre} fermer={fermer} />);
   return reponse === true;
 }
 
-function fermerMessage(): void {
+export function fermerMessage(): void {
   if (etat.messageOuvert) changer({ messageOuvert: false });
 }
 
-function messageSorti(): void {
+export function messageSorti(): void {
   const reste = etat.messages.slice(1);
   changer({ messages: reste, messageOuvert: reste.length > 0 });
 }
 
-function VueSuperposition({ s }: { s: Superposition }) {
-  const transition = { onExited: () => oublier(s.id) };
-  if (s.genre === 'feuille') {
-    return (
-      <Drawer anchor="bottom" open={s.ouverte} onClose={() => s.fermer()} slotProps={{ transition, paper: { sx: s.papier } }}>
-        {s.rendu(s.fermer)}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog open={s.ouverte} onClose={(_e, raison) => s.fermeture[raison === 'backdropClick' ? 'dehors' : 'retour'] && s.fermer()} slotProps={{ transition, paper: { sx: s.papier } }}>
-      {s.rendu(s.fermer)}
-    </Dialog>
-  );
+/** Gone once its closing transition has run. */
+export function oublierSuperposition(id: number): void {
+  changer({ superpositions: etat.superpositions.filter((s) => s.id !== id) });
 }
 
 /** Mounted once inside the theme: renders the open dialogs and sheets and the snack bar. */
@@ -174,22 +154,10 @@ export function HoteInterface() {
       changer({ messages: [], messageOuvert: false, superpositions: etat.superpositions.filter((s) => s.ouverte) });
     };
   }, []);
-  const message = vue.messages[0];
+  if (vue.superpositions.length === 0 && vue.messages.length === 0) return null;
   return (
-    <>
-      {vue.superpositions.map((s) => (
-        <VueSuperposition key={s.id} s={s} />
-      ))}
-      {message && (
-        <Snackbar
-          key={message.id}
-          open={vue.messageOuvert}
-          message={message.texte}
-          autoHideDuration={DUREE_MESSAGE}
-          onClose={(_e, raison) => raison !== 'clickaway' && fermerMessage()}
-          slotProps={{ transition: { onExited: messageSorti } }}
-        />
-      )}
-    </>
+    <Suspense fallback={null}>
+      <Vues vue={vue} />
+    </Suspense>
   );
 }

@@ -10,6 +10,7 @@ import { t } from '../../l10n/Traductions.ts';
 import { Fiche } from '../../models/Fiche.ts';
 import { couleurs, POLICE_TITRES } from '../../theme.ts';
 import { uuid } from '../../utils/aleatoire.ts';
+import { Logo } from '../../widgets/Logo.tsx';
 import { Ornement } from '../../widgets/Ornement.tsx';
 import { pousser } from '../../widgets/pile.tsx';
 import { FormulaireScreen } from '../recensement/index.tsx';
@@ -80,7 +81,7 @@ export function BienvenueScreen({ etat }: { etat: AppState }) {
     <Box data-ecran="BienvenueScreen" sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       <Stack spacing={3} sx={{ p: 3, pt: 6, maxWidth: 520, mx: 'auto' }}>
         <Stack spacing={1.5} sx={{ alignItems: 'center', textAlign: 'center' }}>
-          <Box component="img" src="assets/images/logo.png" alt="" sx={{ width: 72, height: 72, borderRadius: '18px' }} />
+          <Logo taille={72} sx={{ borderRadius: '18px' }} />
           <Typography component="h1" sx={{ fontFamily: POLICE_TITRES, fontSize: 30 }}>
             {t('Bienvenue sur Zanvora')}
           </Typography>

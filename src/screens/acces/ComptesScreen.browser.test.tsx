@@ -12,6 +12,10 @@ import { ComptesScreen } from './ComptesScreen.tsx';
 
 afterEach(nettoyerDeTest);
 
+const MARS = (jour: number) => String(Date.UTC(2026, 2, jour, 9, 30) * 1000);
+const visiteurSansProfil = new CompteGarde(MARS(3), JSON.stringify({ langue: 'fr', choix: 'visiteur' }), '', '', 'session-B');
+const compteNeuf = new CompteGarde(MARS(5), JSON.stringify({ langue: 'fr', choix: '' }), '', '', 'session-C');
+
 const document_ = (nom: string) => JSON.stringify({ langue: 'fr', choix: 'artiste', maFiche: ficheDeTest(`f-${nom}`, { nomArtiste: nom }).toJson() });
 
 /**
@@ -57,6 +61,7 @@ async function montrer(etat: AppState) {
 }
 
 const carte = (cle: string) => document.querySelector(`[data-compte="${cle}"]`);
+const dialogue = (vue: Awaited<ReturnType<typeof cadreDeTest>>) => vue.getByRole('dialog');
 
 describe('Mes comptes', () => {
   it('un aller-retour A → B → A rend à A ses données et sa session, et garde B avec les siennes', async () => {
@@ -86,6 +91,50 @@ describe('Mes comptes', () => {
     expect((await etats[2].autresComptes()).map((c) => [c.nom, c.session])).toEqual([['Binta', 'session-B']]);
     // each entry put aside got a key of its own
     expect((await etats[2].autresComptes())[0].cle).not.toBe('1');
+  });
+
+  it('deux comptes gardés sans nom se lisent « Compte sans fiche » et se distinguent par leur genre et leur date', async () => {
+    const { store, fabrique } = await telephone();
+    store.choix = 'visiteur';
+    await store.garderComptes([visiteurSansProfil, compteNeuf]);
+    const vue = await montrer(fabrique.creerEtat(store));
+    expect(carte('ouvert')?.textContent).toContain('Compte sans fiche');
+    expect(carte(visiteurSansProfil.cle)?.textContent).toMatch(/^Compte sans ficheCompte visiteurMis de côté le 3 mars 2026 à 9 h 30/);
+    expect(carte(compteNeuf.cle)?.textContent).toMatch(/^Compte sans ficheCompte videMis de côté le 5 mars 2026 à 9 h 30/);
+    // three accounts in all: the button gives way to the notice
+    await expect.element(vue.getByText('3 comptes au plus sur un même téléphone.')).toBeVisible();
+    await expect.element(vue.getByRole('button', { name: 'Ajouter un compte' })).not.toBeInTheDocument();
+  });
+
+  it('un compte nommé montre son nom et son genre, et ouvrir le prend à la place du compte ouvert puis redémarre', async () => {
+    const { store, fabrique, client, etats } = await telephone();
+    store.choix = 'visiteur';
+    await store.enregistrer();
+    const artiste = new CompteGarde(MARS(4), document_('Awa Diop'), 'Awa Diop', '', 'session-B');
+    await store.garderComptes([artiste]);
+    const vue = await montrer(fabrique.creerEtat(store));
+    expect(carte(artiste.cle)?.textContent).toContain("Awa DiopFiche d'artiste");
+    await vue.getByRole('button', { name: 'Ouvrir Awa Diop' }).click();
+    await vi.waitFor(() => expect(etats).toHaveLength(2));
+    expect(client.session).toBe('session-B');
+    // the open account is now the kept one, with its session
+    expect((await etats[1].autresComptes()).map((c) => [c.nom, c.session])).toEqual([['', 'session-A']]);
+  });
+
+  it('ajouter demande d’abord, « Annuler » ne change rien, « Ajouter » ouvre un compte neuf', async () => {
+    const { store, fabrique, client, etats } = await telephone();
+    const etat = fabrique.creerEtat(store);
+    const vue = await montrer(etat);
+    await vue.getByRole('button', { name: 'Ajouter un compte' }).click();
+    await expect.element(dialogue(vue).getByRole('heading', { name: 'Ajouter un compte' })).toBeVisible();
+    await dialogue(vue).getByRole('button', { name: 'Annuler' }).click();
+    await expect.element(dialogue(vue)).not.toBeInTheDocument();
+    expect((etat.sync as unknown as { appels: string[] }).appels).toEqual([]);
+    await vue.getByRole('button', { name: 'Ajouter un compte' }).click();
+    await dialogue(vue).getByRole('button', { name: 'Ajouter', exact: true }).click();
+    await vi.waitFor(() => expect(etats).toHaveLength(2));
+    expect(client.session).toBe('session-neuve');
+    expect((await etats[1].autresComptes()).map((c) => [c.nom, c.session])).toEqual([['', 'session-A']]);
   });
 
   it('une session gardée que le serveur refuse ne change aucun fichier et le dit', async () => {
@@ -119,7 +168,7 @@ describe('Mes comptes', () => {
     const vue = await montrer(fabrique.creerEtat(store));
     await store.garderComptes([new CompteGarde('1', '{}', 'Un', '', 'session-B'), new CompteGarde('2', '{}', 'Deux', '', 'session-C')]);
     await vue.getByRole('button', { name: 'Ajouter un compte' }).click();
-    await vue.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    await dialogue(vue).getByRole('button', { name: 'Ajouter', exact: true }).click();
     await expect.element(vue.getByText('3 comptes au plus sur un même téléphone.').last()).toBeVisible();
     await vi.waitFor(() => expect(document.querySelector('.MuiSnackbar-root')?.textContent).toBe('3 comptes au plus sur un même téléphone.'));
   });
@@ -149,16 +198,20 @@ describe('Mes comptes', () => {
 
   it('retirer demande d’abord, puis ne touche qu’à la liste gardée, sans rien envoyer', async () => {
     const { store, fabrique, fichiers } = await telephone();
-    await store.garderComptes([new CompteGarde('1', document_('Binta'), 'Binta', '', 'session-B')]);
+    await store.garderComptes([visiteurSansProfil, compteNeuf]);
     const etat = fabrique.creerEtat(store);
     const vue = await montrer(etat);
     const donnees = fichiers.contenu.get('donnees.json');
-    await vue.getByRole('button', { name: 'Options' }).click();
+    await expect.element(vue.getByRole('button', { name: 'Ajouter un compte' })).not.toBeInTheDocument();
+    await vue.getByRole('button', { name: 'Options' }).first().click();
     await vue.getByRole('menuitem', { name: 'Retirer de ce téléphone' }).click();
-    await expect.element(vue.getByRole('heading', { name: 'Retirer ce compte du téléphone ?' })).toBeVisible();
-    await vue.getByRole('button', { name: 'Retirer', exact: true }).click();
-    await vi.waitFor(() => expect(carte('1')).toBeNull());
-    expect(await etat.autresComptes()).toEqual([]);
+    await expect.element(dialogue(vue).getByRole('heading', { name: 'Retirer ce compte du téléphone ?' })).toBeVisible();
+    await dialogue(vue).getByRole('button', { name: 'Retirer', exact: true }).click();
+    await vi.waitFor(() => expect(carte(visiteurSansProfil.cle)).toBeNull());
+    expect((await etat.autresComptes()).map((c) => c.cle)).toEqual([compteNeuf.cle]);
+    expect(carte(compteNeuf.cle)).not.toBeNull();
+    // below the limit again: the button is back
+    await expect.element(vue.getByRole('button', { name: 'Ajouter un compte' })).toBeVisible();
     expect(fichiers.contenu.get('donnees.json')).toEqual(donnees);
     expect((etat.sync as unknown as { appels: string[] }).appels).toEqual([]);
   });

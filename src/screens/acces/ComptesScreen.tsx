@@ -1,6 +1,7 @@
 // "Mes comptes": the open account and the ones kept aside on the phone (three in all); open a kept one in
 // place of the current account, add a fresh one, or forget a kept one. A switch restarts the application on
-// the other account's data and session.
+// the other account's data and session. Each kept card says what kind of account it holds, so that two
+// accounts without a name can still be told apart.
 import { useEffect, useState } from 'react';
 import { Avatar, Box, Button, Card, CardActionArea, CircularProgress, IconButton, Menu, MenuItem, Stack, Typography } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -17,6 +18,7 @@ import { confirmer } from '../../widgets/hotes.tsx';
 import { ImageLocale } from '../../widgets/ImageLocale.tsx';
 import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
+import { decrireCompte, texteGenre, texteMisDeCote } from './comptes.ts';
 
 /** The open account and at most two kept ones. */
 export const COMPTES_AU_PLUS = 3;
@@ -34,15 +36,17 @@ function Portrait({ store, photo }: { store: LocalStore; photo: string }) {
   return <ImageLocale store={store} chemin={photo} alt="" sansImage={personne} sx={{ width: 40, height: 40, borderRadius: '50%' }} />;
 }
 
-function Textes({ titre, sousTitre }: { titre: string; sousTitre?: string }) {
+function Textes({ titre, lignes }: { titre: string; lignes: string[] }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{titre}</Typography>
-      {sousTitre !== undefined && (
-        <Typography variant="body2" color="text.secondary">
-          {sousTitre}
-        </Typography>
-      )}
+      {lignes
+        .filter((l) => l !== '')
+        .map((l) => (
+          <Typography key={l} variant="body2" color="text.secondary">
+            {l}
+          </Typography>
+        ))}
     </Box>
   );
 }
@@ -51,11 +55,11 @@ function CarteGardee({ store, compte, ouvrir, retirer }: { store: LocalStore; co
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const titre = titreCompte(compte.nom);
   return (
-    <Card data-compte={compte.cle}>
+    <Card variant="outlined" data-compte={compte.cle}>
       <Stack direction="row" sx={{ alignItems: 'center' }}>
-        <CardActionArea onClick={ouvrir} sx={{ flex: 1, minWidth: 0, p: 2, display: 'flex', gap: 2, justifyContent: 'flex-start' }}>
+        <CardActionArea onClick={ouvrir} sx={{ flex: 1, minWidth: 0, p: 2, display: 'flex', gap: 2, justifyContent: 'flex-start', alignItems: 'center' }}>
           <Portrait store={store} photo={compte.photo} />
-          <Textes titre={titre} />
+          <Textes titre={titre} lignes={[texteGenre(decrireCompte(compte.donnees)), texteMisDeCote(compte.cle)]} />
         </CardActionArea>
         <Button onClick={ouvrir} aria-label={`${t('Ouvrir')} ${titre}`}>
           {t('Ouvrir')}
@@ -141,10 +145,10 @@ export function ComptesScreen({ etat }: { etat: AppState }) {
             <Typography variant="body2" color="text.secondary">
               {t("Gardez jusqu'à 3 comptes sur ce téléphone, par exemple pour un manager ou un téléphone partagé. Chaque compte a sa fiche, sa page et ses messages.")}
             </Typography>
-            <Card data-compte="ouvert">
+            <Card variant="outlined" data-compte="ouvert">
               <Stack direction="row" spacing={2} sx={{ p: 2, alignItems: 'center' }}>
                 <Portrait store={store} photo={store.maFiche?.photo ?? ''} />
-                <Textes titre={titreCompte(store.nomDuCompte)} sousTitre={t('Compte ouvert')} />
+                <Textes titre={titreCompte(store.nomDuCompte)} lignes={[t('Compte ouvert')]} />
                 <CheckCircleIcon sx={{ color: couleurs.or }} />
               </Stack>
             </Card>

@@ -5,7 +5,9 @@ import type { AppState } from '../../AppState.ts';
 import type { Ecran } from '../../services/Ecran.ts';
 import { paresseux } from '../../widgets/paresseux.ts';
 
-export const BienvenueScreen = paresseux(() => import('./BienvenueScreen.tsx').then((m) => m.BienvenueScreen));
+/** The welcome's component with its code, for the root, which fetches it while the opening plays. */
+export const chargerBienvenue = () => import('./BienvenueScreen.tsx').then((m) => m.BienvenueScreen);
+export const BienvenueScreen = paresseux(chargerBienvenue);
 export const ComptesScreen = paresseux(() => import('./ComptesScreen.tsx').then((m) => m.ComptesScreen));
 export const VisiteurScreen = paresseux(() => import('./VisiteurScreen.tsx').then((m) => m.VisiteurScreen));
 export const ConfidentialiteScreen = paresseux(() => import('./ConfidentialiteScreen.tsx').then((m) => m.ConfidentialiteScreen));
