@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { manifesteAssets } from './scripts/manifesteAssets.ts';
 import { trouverChromium } from './scripts/chromium.mjs';
+import { commandesReseau } from './scripts/reseauNavigateur.ts';
+import { prechargerPolices } from './scripts/prechargerPolices.ts';
 
 function chromiumOuRien(): string | undefined {
   try {
@@ -25,6 +27,8 @@ const logique = [
   ...['etapes', 'validerEtape', 'rangerFiche', 'saisie', 'photosFiche', 'recapitulatif', 'situation'].map((n) => `src/screens/recensement/${n}.test.ts`),
   // The own record's age and the newest business documents on the artist page.
   'src/screens/pages/panneaux.test.ts',
+  // Document screens: new documents dated at local midnight, due dates 30 calendar days on, the picker's range.
+  'src/screens/documents/**/*.test.ts',
   // The subscribers' end days, the reports' dates and the statistics' end of subscription are local days.
   'src/screens/equipe/**/*.test.ts',
 ];
@@ -41,18 +45,20 @@ function projetNavigateur() {
         provider: playwright({ launchOptions: { executablePath: chromiumOuRien() } }),
         instances: [{ browser: 'chromium' as const }],
         screenshotFailures: false,
+        commands: commandesReseau,
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), manifesteAssets()],
+  plugins: [react(), manifesteAssets(), prechargerPolices()],
   // Office packages are files like any picture: the document readers' browser tests import them.
   assetsInclude: ['**/*.docx', '**/*.odt'],
   // The background check's worker loads the translation table and the asset manifest too.
   worker: { format: 'es', plugins: () => [manifesteAssets()] },
-  build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900 },
+  // The manifest tells scripts/taille.mjs which chunks the first screen and the start-up load.
+  build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900, manifest: true },
   // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the page, which breaks a browser test.
   optimizeDeps: {
     // Every source file is crawled up front, so the icons and pickers that lazy screens import are found before the
@@ -62,6 +68,9 @@ export default defineConfig({
       '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/camera', '@capacitor/clipboard', '@capacitor/filesystem',
       '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@aparajita/capacitor-secure-storage', '@capawesome/capacitor-file-picker',
       '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image', 'swiper/react', 'swiper/modules',
+      '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image',
+      '@capawesome/capacitor-file-picker', '@capgo/capacitor-printer', 'pdfjs-dist', 'dayjs', 'dayjs/locale/fr',
+      '@mui/x-date-pickers/DateCalendar', '@mui/x-date-pickers/LocalizationProvider', '@mui/x-date-pickers/AdapterDayjs',
     ],
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -4,7 +4,7 @@ import { expect, type Browser, type Page } from '@playwright/test';
 import { SignJWT } from 'jose';
 import { PERSONNES } from '../backend/local/graine.ts';
 import { lireReglages } from '../backend/local/Reglages.ts';
-import { premierLancement as jusquALaBienvenue } from './formulaire.ts';
+import { passerLaBienvenue, premierLancement as jusquALaBienvenue } from './formulaire.ts';
 
 // The journeys' backend, as playwright.config.ts starts it.
 export const BACKEND = 'http://127.0.0.1:54321';
@@ -45,17 +45,18 @@ export async function passerOuverture(page: Page) {
  * A first launch up to the shell, as an artist (the census form is left at once) or as a visitor; with a
  * session given, the phone holds it before the application first starts.
  */
-export async function premierLancement(browser: Browser, comme: 'artiste' | 'visiteur', session?: Record<string, unknown>): Promise<Page> {
+export async function premierLancement(
+  browser: Browser,
+  comme: 'artiste' | 'visiteur',
+  session?: Record<string, unknown>,
+  { sansPartage = false } = {},
+): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
+  // to check what the web falls back to when it cannot share: a download of each file
+  if (sansPartage) await page.addInitScript(() => Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true }));
   if (session) await garderSession(page, session);
   await jusquALaBienvenue(page);
-  if (comme === 'artiste') {
-    await page.getByRole('button', { name: /Artiste/ }).click();
-    await page.getByRole('button', { name: 'Retour' }).click();
-  } else {
-    await page.getByRole('button', { name: /Visiteur/ }).click();
-  }
-  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+  await passerLaBienvenue(page, comme);
   return page;
 }
 
@@ -95,19 +96,39 @@ export async function sessionDuTelephone(page: Page): Promise<{ id: string; jeto
   return { id: session.user?.id ?? '', jeton: session.access_token ?? '' };
 }
 
+/** A seeded person with the session's token, for journeys that write as that person. */
+export async function personne(nom: string): Promise<{ id: string; session: Record<string, unknown>; jeton: string }> {
+  const id = idSeme(nom);
+  const session = await sessionDe(id);
+  return { id, session, jeton: String(session.access_token) };
+}
+
+function entetes(jeton: string, type = 'application/json'): Record<string, string> {
+  return { apikey: reglages().clePublique, authorization: `Bearer ${jeton}`, 'content-type': type };
+}
+
 /** A request to the backend's REST interface as the holder of `jeton`; throws on a refusal. */
-export async function rest(jeton: string, chemin: string, init: { method?: string; body?: unknown } = {}): Promise<unknown> {
+export async function rest(jeton: string, chemin: string, init: { method?: string; body?: unknown; prefer?: string } = {}): Promise<unknown> {
   const reponse = await fetch(`${BACKEND}/rest/v1/${chemin}`, {
     method: init.method ?? 'GET',
-    headers: {
-      apikey: reglages().clePublique,
-      authorization: `Bearer ${jeton}`,
-      'content-type': 'application/json',
-      prefer: 'return=minimal',
-    },
+    headers: { ...entetes(jeton), prefer: ['return=minimal', init.prefer].filter(Boolean).join(',') },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   if (!reponse.ok) throw new Error(`${chemin} : ${reponse.status} ${await reponse.text()}`);
   const texte = await reponse.text();
   return texte === '' ? null : (JSON.parse(texte) as unknown);
+}
+
+/** Inserts or replaces rows of a table as the holder of `jeton`. */
+export async function ecrireLignes(jeton: string, table: string, lignes: Record<string, unknown>[]): Promise<void> {
+  await rest(jeton, table, { method: 'POST', body: lignes, prefer: 'resolution=merge-duplicates' });
+}
+
+export async function deposerFichier(jeton: string, seau: string, chemin: string, octets: Uint8Array, type: string): Promise<void> {
+  const r = await fetch(`${BACKEND}/storage/v1/object/${seau}/${chemin}`, {
+    method: 'POST',
+    headers: { ...entetes(jeton, type), 'x-upsert': 'true' },
+    body: Buffer.from(octets),
+  });
+  if (!r.ok) throw new Error(`${seau}/${chemin} : ${r.status} ${await r.text()}`);
 }

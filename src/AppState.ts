@@ -2,7 +2,6 @@
 // computes the views the shell and the screens share and runs the ordered synchronisation pass. Its mutators
 // and their steps of the pass live in one module per area (src/etat/), joined onto this class below with
 // the same compiler check as the gateway's areas. Components follow it through `useAppState`.
-import { useSyncExternalStore } from 'react';
 import type { CompteGarde } from './models/CompteGarde.ts';
 import type { LocalStore } from './services/LocalStore.ts';
 import type { Profil } from './services/alertes/EtatAlertes.ts';
@@ -14,6 +13,7 @@ import { alertes, type OperationsAlertes, type ServiceNotifications } from './et
 import { annonces, type OperationsAnnonces } from './etat/annonces.ts';
 import { communaute, type OperationsCommunaute } from './etat/communaute.ts';
 import { coquille, type OperationsCoquille } from './etat/coquille.ts';
+import { documents, type OperationsDocuments } from './etat/documents.ts';
 import { guides, type OperationsGuides } from './etat/guides.ts';
 import { ORDRE_DE_LA_PASSE, type Etape, type NomEtape, type Noyau, type Passe, type ZoneEtat } from './etat/noyau.ts';
 import { opportunites, type OperationsOpportunites } from './etat/opportunites.ts';
@@ -37,10 +37,11 @@ export interface ZonesEtat {
   annonces: OperationsAnnonces;
   communaute: OperationsCommunaute;
   guides: OperationsGuides;
+  documents: OperationsDocuments;
   alertes: OperationsAlertes;
 }
 
-const ZONES = { coquille, acces, recensement, pages, opportunites, annonces, communaute, guides, alertes } satisfies {
+const ZONES = { coquille, acces, recensement, pages, opportunites, annonces, communaute, guides, documents, alertes } satisfies {
   [K in keyof ZonesEtat]: ZoneEtat<ZonesEtat[K]>;
 };
 
@@ -60,6 +61,7 @@ const OPERATIONS: Fabriques<ZonesEtat, Noyau> = {
   annonces: annonces.operations,
   communaute: communaute.operations,
   guides: guides.operations,
+  documents: documents.operations,
   alertes: alertes.operations,
 };
 const ETAPES = Object.assign({}, ...Object.values(ZONES).map((z) => z.etapes)) as Record<NomEtape, Etape>;
@@ -210,8 +212,4 @@ export class AppState {
   }
 }
 
-/** The state, re-rendering the calling component at each of its notifications. */
-export function useAppState(etat: AppState): AppState {
-  useSyncExternalStore(etat.sAbonner, etat.instantane);
-  return etat;
-}
+export { useAppState } from './etat/observer.ts';

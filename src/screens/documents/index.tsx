@@ -1,16 +1,6 @@
-// The document screens' entries: the CV, the application dossier and the business documents.
-import { t } from '../../l10n/Traductions.ts';
-import { PageAVenir, type PropsEcran } from '../aVenir.tsx';
+// The documents area's entries, each loaded with the area's code the first time it is shown.
+import { paresseux } from '../../widgets/paresseux.ts';
 
-export function CvScreen(_: PropsEcran) {
-  return <PageAVenir nom="CvScreen" titre={t('Mon CV')} />;
-}
-
-/** The dossier's pieces; an empty list shows them all. */
-export function DossierScreen(_: PropsEcran & { pieces: readonly string[] }) {
-  return <PageAVenir nom="DossierScreen" titre={t('Mon dossier')} />;
-}
-
-export function DocumentsScreen(_: PropsEcran) {
-  return <PageAVenir nom="DocumentsScreen" titre={t('Contrats et factures')} />;
-}
+export const DossierScreen = paresseux(() => import('./DossierScreen.tsx').then((m) => m.DossierScreen));
+export const CvScreen = paresseux(() => import('./CvScreen.tsx').then((m) => m.CvScreen));
+export const DocumentsScreen = paresseux(() => import('./DocumentsScreen.tsx').then((m) => m.DocumentsScreen));
