@@ -84,6 +84,7 @@ describe('documents gardés au dossier', () => {
     ['un fichier du même nom déjà là', ['cv.pdf'], ['cv.pdf', 'bio.docx'], ['bio.docx']],
     ['deux fois le même fichier choisi', [], ['cv.pdf', 'cv.pdf'], ['cv.pdf']],
     ['un nom qui ne diffère que par la casse est un autre fichier', ['CV.pdf'], ['cv.pdf'], ['cv.pdf']],
+    ['un nom rangé avec ses caractères remplacés', ['Dossier 2024_25.pdf'], ['Dossier 2024:25.pdf'], []],
   ])('%s', (_cas, dossier, choisis, attendus) => {
     expect(documentsAClasser(dossier.map((nom) => ({ nom })), choisis.map(lu)).map((d) => d.nom)).toEqual(attendus);
   });

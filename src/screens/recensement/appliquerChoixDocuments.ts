@@ -2,7 +2,7 @@
 // when it is still empty, the disciplines, languages, genres and links it lacks, the realisations after its own;
 // and, for the form and the page editor alike, which of the documents kept go into the user's dossier.
 import type { Fiche } from '../../models/Fiche.ts';
-import type { LocalStore } from '../../services/LocalStore.ts';
+import { nomAuDossier, type LocalStore } from '../../services/LocalStore.ts';
 import type { DocumentLu } from '../../services/lecture/lireDocument.ts';
 import { pieceProbable } from '../../services/lecture/trouvailles.ts';
 import { uuid } from '../../utils/aleatoire.ts';
@@ -31,8 +31,10 @@ export function documentsAClasser(dossier: readonly { nom: string }[], documents
   const noms = new Set(dossier.map((d) => d.nom));
   const aClasser: DocumentLu[] = [];
   for (const d of documents) {
-    if (noms.has(d.nom)) continue;
-    noms.add(d.nom);
+    // the dossier holds each name as it was filed, with the characters a file system refuses replaced
+    const nom = nomAuDossier(d.nom);
+    if (noms.has(nom)) continue;
+    noms.add(nom);
     aClasser.push(d);
   }
   return aClasser;
