@@ -1,8 +1,9 @@
 // Documents and dossier: the files kept for the supporting pieces, the texts written for them, the presentation,
-// and the quotes, invoices and contracts. Everything stays on the phone; each change is saved at once. The work
+// the quotes, invoices and contracts, and the trips of the visa planner. Everything stays on the phone; each change is saved at once. The work
 // itself loads with the document screens, so the first screen carries only these entries.
 import type { DocumentDossier } from '../models/DocumentDossier.ts';
 import type { DocumentPro } from '../models/DocumentPro.ts';
+import type { Voyage } from '../models/Voyage.ts';
 import type { Noyau, ZoneEtat } from './noyau.ts';
 
 export interface OperationsDocuments {
@@ -15,10 +16,18 @@ export interface OperationsDocuments {
   /** Stores a copy of the document, in its place when it is stored already, else after the others. */
   enregistrerDocument(d: DocumentPro): Promise<void>;
   supprimerDocument(d: DocumentPro): Promise<void>;
+  /** A new trip goes after the others. */
+  ajouterVoyage(v: Voyage): Promise<void>;
+  /** The edited trip takes the place of the stored one with its id. */
+  remplacerVoyage(v: Voyage): Promise<void>;
+  supprimerVoyage(v: Voyage): Promise<void>;
+  /** Saves what was changed in place on a stored trip (ticks, contract, letter). */
+  enregistrerVoyages(): Promise<void>;
 }
 
 type Travaux = typeof import('./documentsTravaux.ts');
-const NOMS = ['garderAuDossier', 'retirerDuDossier', 'ecrireTextePiece', 'changerPresentation', 'enregistrerDocument', 'supprimerDocument'] as const;
+const NOMS = ['garderAuDossier', 'retirerDuDossier', 'ecrireTextePiece', 'changerPresentation', 'enregistrerDocument', 'supprimerDocument',
+  'ajouterVoyage', 'remplacerVoyage', 'supprimerVoyage', 'enregistrerVoyages'] as const;
 
 export const documents = {
   // Each operation loads the work on its first call and hands it the state's internals with its own arguments.

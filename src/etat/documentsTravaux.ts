@@ -2,6 +2,7 @@
 // one of them is shown.
 import type { DocumentDossier } from '../models/DocumentDossier.ts';
 import type { DocumentPro } from '../models/DocumentPro.ts';
+import type { Voyage } from '../models/Voyage.ts';
 import { uuid } from '../utils/aleatoire.ts';
 import type { Noyau } from './noyau.ts';
 
@@ -48,3 +49,22 @@ export const supprimerDocument = ({ etat, modifier }: Noyau, d: DocumentPro) =>
   modifier(() => {
     etat.store.documents = etat.store.documents.filter((e) => e.id !== d.id);
   });
+
+/** The returned trip in the place of the stored one with the same id; nothing when none is stored. */
+export function rangerVoyage(voyages: Voyage[], v: Voyage): boolean {
+  const i = voyages.findIndex((e) => e.id === v.id);
+  if (i < 0) return false;
+  voyages[i] = v;
+  return true;
+}
+
+export const ajouterVoyage = ({ etat, modifier }: Noyau, v: Voyage) => modifier(() => void etat.store.voyages.push(v));
+
+export const remplacerVoyage = ({ etat, modifier }: Noyau, v: Voyage) => modifier(() => rangerVoyage(etat.store.voyages, v));
+
+export const supprimerVoyage = ({ etat, modifier }: Noyau, v: Voyage) =>
+  modifier(() => {
+    etat.store.voyages = etat.store.voyages.filter((e) => e.id !== v.id);
+  });
+
+export const enregistrerVoyages = ({ modifier }: Noyau) => modifier(() => {});

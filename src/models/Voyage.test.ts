@@ -38,8 +38,8 @@ describe('Voyage : forme JSON', () => {
 describe('calendrier de dépôt', () => {
   it('pour un départ le 30 juin 2026', () => {
     const c = calendrierDepot(dateLocale(2026, 6, 30, 14, 30));
-    expect([jour(c.auPlusTot), jour(c.conseille), jour(c.auPlusTard)]).toEqual([[2025, 12, 30], [2026, 5, 19], [2026, 6, 15]]);
-    expect(c.conseille.getHours()).toBe(0);
+    expect([jour(c.auPlusTot), jour(c.conseil), jour(c.auPlusTard)]).toEqual([[2025, 12, 30], [2026, 5, 19], [2026, 6, 15]]);
+    expect(c.conseil.getHours()).toBe(0);
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe('calendrier de dépôt', () => {
 
   it('compte les jours du calendrier à travers le changement d’heure', () => {
     const c = calendrierDepot(dateLocale(2026, 4, 10));
-    expect([jour(c.conseille), jour(c.auPlusTard)]).toEqual([[2026, 2, 27], [2026, 3, 26]]);
+    expect([jour(c.conseil), jour(c.auPlusTard)]).toEqual([[2026, 2, 27], [2026, 3, 26]]);
   });
 
   it.each([

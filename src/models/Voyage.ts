@@ -112,11 +112,11 @@ export interface PieceVisa {
   aide: string;
   source: SourcePiece;
   /** For a dossier piece, the id of the dossier piece whose files count for it; empty otherwise. */
-  pieceDuDossier: string;
+  pieceDossier: string;
 }
 
-function piece(id: string, titre: string, aide: string, source: SourcePiece, pieceDuDossier = ''): PieceVisa {
-  return { id, titre, aide, source, pieceDuDossier };
+function piece(id: string, titre: string, aide: string, source: SourcePiece, pieceDossier = ''): PieceVisa {
+  return { id, titre, aide, source, pieceDossier };
 }
 
 /** The checklist, in the order of the visa planner. Titles and help texts are translated when shown. */
@@ -154,7 +154,7 @@ export function pieceVisaPrete(piece: PieceVisa, voyage: Voyage, etat: EtatDossi
     case SourcePiece.aReunir:
       return voyage.reunies.has(piece.id);
     case SourcePiece.dossier:
-      return etat.piecesAvecFichier.has(piece.pieceDuDossier);
+      return etat.piecesAvecFichier.has(piece.pieceDossier);
     case SourcePiece.app:
       if (piece.id === 'lettre_consulat') return etat.aFiche;
       if (piece.id === 'contrat') return etat.contratExiste;
@@ -170,7 +170,7 @@ export function piecesVisaPour(estArtiste: boolean): PieceVisa[] {
 
 export interface CalendrierDepot {
   auPlusTot: Date;
-  conseille: Date;
+  conseil: Date;
   auPlusTard: Date;
 }
 
@@ -180,7 +180,7 @@ export function calendrierDepot(depart: Date): CalendrierDepot {
   return {
     // Month − 6 with the Date carry: 31 August gives 3 March (2 March in a leap year).
     auPlusTot: dateLocale(jour.getFullYear(), jour.getMonth() + 1 - 6, jour.getDate()),
-    conseille: ajouterJours(jour, -42),
+    conseil: ajouterJours(jour, -42),
     auPlusTard: ajouterJours(jour, -15),
   };
 }
@@ -193,7 +193,7 @@ export function etapeCalendrier(depart: Date, aujourdhui: Date): EtapeCalendrier
   if (jour >= numeroJourLocal(depart)) return 'parti';
   if (jour < numeroJourLocal(c.auPlusTot)) return 'tot';
   if (jour > numeroJourLocal(c.auPlusTard)) return 'tard';
-  if (jour > numeroJourLocal(c.conseille)) return 'presse';
+  if (jour > numeroJourLocal(c.conseil)) return 'presse';
   return 'ok';
 }
 

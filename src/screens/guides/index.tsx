@@ -4,7 +4,8 @@ import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { Ecran } from '../../services/Ecran.ts';
 import { EntreesAccueil } from '../acces/index.tsx';
-import { AVenir, dialogueAVenir, type PropsEcran } from '../aVenir.tsx';
+import { AVenir, PageAVenir, dialogueAVenir, type PropsEcran } from '../aVenir.tsx';
+import type { Guide } from './guidesCarriere.ts';
 import { paresseux } from '../../widgets/paresseux.ts';
 import { EnTeteAccueil, VitrineOnglet } from '../annuaire/index.tsx';
 
@@ -34,6 +35,11 @@ export function DecouvrirScreen({ etat }: PropsEcran) {
 
 export function BibliothequeScreen(_: PropsEcran) {
   return <AVenir nom="BibliothequeScreen" />;
+}
+
+/** The reader of a guide, pushed as a page; until the library comes, it says the guide is not available yet. */
+export function GuideScreen({ guide }: { guide: Guide }) {
+  return <PageAVenir nom="GuideScreen" titre={t(guide.titre)} />;
 }
 
 export async function montrerPersonnalite(_ecran: Ecran, _etat: AppState): Promise<void> {
