@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { documentDe } from '../services/documents/exemplesDeTest.ts';
-import { rangerDocument, rangerTexte } from './documentsTravaux.ts';
+import { Voyage } from '../models/Voyage.ts';
+import { rangerDocument, rangerTexte, rangerVoyage } from './documentsTravaux.ts';
 
 it.each([
   ['un texte rogné', '  Ma démarche \n', { demarche: 'Ma démarche' }],
@@ -27,3 +28,17 @@ describe('rangerDocument', () => {
   });
 });
 
+
+describe('rangerVoyage', () => {
+  it.each([
+    ['remplace à sa place celui du même id', 'b', true, ['a', 'b', 'c']],
+    ['ne range rien quand aucun voyage n’a cet id', 'z', false, ['a', 'b', 'c']],
+  ])('%s', (_cas, id, range, ids) => {
+    const voyages = ['a', 'b', 'c'].map((i) => new Voyage(i));
+    const edite = new Voyage(id);
+    edite.pays = 'Mali';
+    expect(rangerVoyage(voyages, edite)).toBe(range);
+    expect(voyages.map((v) => v.id)).toEqual(ids);
+    expect(voyages.includes(edite)).toBe(range);
+  });
+});
