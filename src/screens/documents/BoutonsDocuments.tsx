@@ -1,11 +1,13 @@
 // The document buttons of the home screen's account card, until the card itself comes with the home screen.
 import { Button, Stack } from '@mui/material';
+import FlightIcon from '@mui/icons-material/Flight';
 import FolderIcon from '@mui/icons-material/Folder';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import { pousser } from '../../widgets/pile.tsx';
+import { VisaScreen } from '../visa/index.tsx';
 import { CvScreen, DocumentsScreen, DossierScreen } from './index.tsx';
 
 export function BoutonsDocuments({ etat }: { etat: AppState }) {
@@ -23,6 +25,9 @@ export function BoutonsDocuments({ etat }: { etat: AppState }) {
       </Button>
       <Button variant="outlined" startIcon={<ReceiptLongIcon />} onClick={() => void pousser(<DocumentsScreen etat={etat} />)}>
         {t('Contrats et factures')}
+      </Button>
+      <Button variant="outlined" startIcon={<FlightIcon />} onClick={() => void pousser(<VisaScreen etat={etat} />)}>
+        {t('Dossier de visa')}
       </Button>
     </Stack>
   );

@@ -20,7 +20,7 @@ afterAll(() => restaurer());
 
 const LE_2_MAI = dateLocale(2026, 5, 2, 9, 30);
 
-async function etatDe({ fiche = ficheComplete() as Fiche | null, voyage = {} as Record<string, unknown> } = {}) {
+async function etatDe({ fiche = ficheComplete(), voyage = {} }: { fiche?: Fiche | null; voyage?: Record<string, unknown> } = {}) {
   const store = await storeEnMemoire();
   store.maFiche = fiche;
   const sync = passerelleEnMemoire({ maPage: () => Promise.resolve({ issue: 'absent' }), catalogue: () => Promise.resolve([]) });

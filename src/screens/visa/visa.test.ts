@@ -4,7 +4,7 @@ import { documentDe } from '../../services/documents/exemplesDeTest.ts';
 import { dateLocale, jourLocal } from '../../utils/dates.ts';
 import { guidesCarriere } from '../guides/guidesCarriere.ts';
 import {
-  _valider, actionsPiece, bornesVoyage, contratsCandidats, guideVisa, jourOuvert, lettreAGarder, messageCalendrier, resumeVoyage,
+  actionsPiece, refusVoyage, bornesVoyage, contratsCandidats, guideVisa, jourOuvert, lettreAGarder, messageCalendrier, resumeVoyage,
   sousTitreCarte, sousTitreContrat, titreContrat, titreVoyage, type ActionPiece,
 } from './visa.ts';
 
@@ -43,7 +43,7 @@ describe('vérification du voyage', () => {
     ['retour le jour du départ, plus tôt dans la journée', { depart: '2026-07-10T18:00:00', retour: '2026-07-10T06:00:00' }, null],
     ['retour sans départ', { retour: '2026-07-01' }, null],
     ['départ sans retour', { depart: '2026-07-01' }, null],
-  ])('%s', (_cas, json, attendu) => expect(_valider(voyage({ pays: 'France', ...json }))).toBe(attendu));
+  ])('%s', (_cas, json, attendu) => expect(refusVoyage(voyage({ pays: 'France', ...json }))).toBe(attendu));
 });
 
 describe('calendrier de dépôt', () => {
@@ -107,7 +107,7 @@ describe('lignes de la liste', () => {
     ['l’invitation, même cochée', 'invitation', etat({ prete: true }), ['demander']],
     ['la prise en charge', 'prise_en_charge', etat(), ['demander']],
     ['le passeport', 'passeport', etat(), []],
-  ])('%s', (_cas, id, e, attendu: ActionPiece[]) => expect(actionsPiece(piece(id), e)).toEqual(attendu));
+  ] as [string, string, ReturnType<typeof etat>, ActionPiece[]][])('%s', (_cas, id, e, attendu) => expect(actionsPiece(piece(id), e)).toEqual(attendu));
 });
 
 describe('contrat et lettre', () => {

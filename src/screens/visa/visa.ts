@@ -39,7 +39,7 @@ export function sousTitreCarte(v: Voyage, etat: Pick<EtatVisa, 'pretes' | 'piece
 }
 
 /** The first check of the trip editor that fails, as the French text to show; null when the trip can be kept. */
-export function _valider(v: Voyage): string | null {
+export function refusVoyage(v: Voyage): string | null {
   if (v.pays.trim() === '') return 'Indiquez le pays du voyage.';
   // calendar days: a return on the departure day is fine whatever the hours stored
   if (v.depart !== null && v.retour !== null && numeroJourLocal(v.retour) < numeroJourLocal(v.depart)) return 'La date de retour est avant la date de départ.';

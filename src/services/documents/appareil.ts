@@ -3,6 +3,7 @@
 import { choixFichiers, type ChoixFichiers } from '../../platform/choixFichiers.ts';
 import { impression, type Impression } from '../../platform/impression.ts';
 import { partageFichiers, type PartageFichiers } from '../../platform/partageFichiers.ts';
+import { feuillePartage, type FeuillePartage } from '../../platform/partage.ts';
 import { pressePapiers, type PressePapiers } from '../../platform/pressePapiers.ts';
 import { ouvrirApercu, type ApercuOuvert } from '../../platform/apercuPdf.ts';
 import { lireOctetsAsset, type LireOctetsAsset } from '../../platform/octetsAssets.ts';
@@ -12,12 +13,14 @@ export interface Appareil {
   lireOctetsAsset: LireOctetsAsset;
   choixFichiers: ChoixFichiers;
   partage: PartageFichiers;
+  /** The share sheet for a text, such as the message the visa planner writes to the organiser. */
+  feuillePartage: FeuillePartage;
   impression: Impression;
   pressePapiers: PressePapiers;
   ouvrirApercu: (octets: Uint8Array) => Promise<ApercuOuvert>;
 }
 
-const REEL: Appareil = { lireOctetsAsset, choixFichiers, partage: partageFichiers, impression, pressePapiers, ouvrirApercu };
+const REEL: Appareil = { lireOctetsAsset, choixFichiers, partage: partageFichiers, feuillePartage, impression, pressePapiers, ouvrirApercu };
 
 export const appareil: Appareil = { ...REEL };
 

@@ -1,0 +1,352 @@
+// One trip of the visa planner: its summary, the filing calendar, how many pieces are ready, the shares of the
+// whole dossier and of each piece, the message to the organiser, and the checklist in three sections. Every change
+// made here is saved at once; the trip's state is made anew after each save and after the dossier screen closes.
+// The trip is the store's own record, changed in place (ticks, contract, letter) and then saved with the whole
+// store, so the React compiler's immutability rule does not fit this file.
+/* eslint-disable react-hooks/immutability */
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Box, Button, Card, CircularProgress, IconButton, LinearProgress, List, ListItemButton, ListItemIcon, ListItemText, Menu, MenuItem, Stack,
+  Tooltip, Typography,
+} from '@mui/material';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import EditIcon from '@mui/icons-material/Edit';
+import ErrorIcon from '@mui/icons-material/Error';
+import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import FlightLandIcon from '@mui/icons-material/FlightLand';
+import FolderIcon from '@mui/icons-material/Folder';
+import HandshakeIcon from '@mui/icons-material/Handshake';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import SendIcon from '@mui/icons-material/Send';
+import ShareIcon from '@mui/icons-material/Share';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import type { Theme } from '@mui/material';
+import type { AppState } from '../../AppState.ts';
+import { t } from '../../l10n/Traductions.ts';
+import { SourcePiece, lettreConsulat, messageOrganisateur, sujetVisa, type EtapeCalendrier, type PieceVisa, type Voyage } from '../../models/Voyage.ts';
+import { appareil } from '../../services/documents/appareil.ts';
+import type { FichierPiece } from '../../services/documents/pieces.ts';
+import { PreparateurPieces } from '../../services/documents/PreparateurPieces.ts';
+import { partagerTexte } from '../../services/partage.ts';
+import { dateLongue } from '../../widgets/datesAffichees.ts';
+import { GrandTitre, TitreSection } from '../../widgets/Elements.tsx';
+import { confirmer, ouvrirFeuille } from '../../widgets/hotes.tsx';
+import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
+import { pousser, usePage } from '../../widgets/pile.tsx';
+import { Aide } from '../../widgets/Titre.tsx';
+import { useEcran } from '../../widgets/useEcran.ts';
+import { DossierScreen } from '../documents/index.tsx';
+import { MESSAGE_STOCKAGE } from '../documents/messages.ts';
+import { Poignee } from '../documents/Poignee.tsx';
+import { EditeurVoyage } from './EditeurVoyage.tsx';
+import { _EditeurLettre } from './EditeurLettre.tsx';
+import { EtatVisa } from './EtatVisa.ts';
+import {
+  SECTIONS_PIECES, actionsPiece, contratsCandidats, lettreAGarder, messageCalendrier, resumeVoyage, sousTitreContrat, titreContrat, titreVoyage,
+  type ActionPiece,
+} from './visa.ts';
+
+const RIEN_A_PARTAGER = 'Rien à partager pour le moment : ajoutez un fichier ou écrivez le texte.';
+const PIECE_NON_PREPAREE = "La pièce n'a pas pu être préparée. Vérifiez le réseau et réessayez.";
+
+const ICONES_ETAPE: Record<EtapeCalendrier, { icone: ReactNode; couleur: (th: Theme) => string }> = {
+  tot: { icone: <AccessTimeIcon />, couleur: (th) => th.palette.primary.main },
+  ok: { icone: <EventAvailableIcon />, couleur: (th) => th.palette.primary.main },
+  presse: { icone: <WarningAmberIcon />, couleur: () => '#B37A45' },
+  tard: { icone: <ErrorIcon />, couleur: (th) => th.palette.error.main },
+  parti: { icone: <FlightLandIcon />, couleur: (th) => th.roles.contour },
+};
+
+export interface VoyageScreenProps {
+  etat: AppState;
+  v: Voyage;
+  /** The present moment; the clock unless a test gives its own. */
+  maintenant?: () => Date;
+}
+
+/** After the trip is edited, a screen on the returned trip takes this one's place, without going back to the list. */
+export function VoyageScreen({ etat, v, maintenant = () => new Date() }: VoyageScreenProps) {
+  const [courant, setCourant] = useState({ v, numero: 0 });
+  return <EcranVoyage key={courant.numero} etat={etat} v={courant.v} maintenant={maintenant} remplacer={(nouveau) => setCourant((c) => ({ v: nouveau, numero: c.numero + 1 }))} />;
+}
+
+/** A small text button with an 18 px icon, as the checklist lines have them. */
+function BoutonLigne({ icone, libelle, action }: { icone: ReactNode; libelle: string; action: (() => void) | null }) {
+  return (
+    <Button size="small" startIcon={icone} disabled={action === null} onClick={action ?? undefined} sx={{ '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 } }}>
+      {libelle}
+    </Button>
+  );
+}
+
+function EcranVoyage({ etat, v, maintenant, remplacer }: Required<VoyageScreenProps> & { remplacer: (v: Voyage) => void }) {
+  const ecran = useEcran();
+  const page = usePage();
+  const [etatVisa, setEtatVisa] = useState(() => new EtatVisa(etat, v, maintenant));
+  const [_partageEnCours, setPartageEnCours] = useState<string | null>(null);
+  // Read and set in the same tap, before any redraw: a second tap while a share runs finds it taken.
+  const partageEnCours = useRef<string | null>(null);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const dire = (texte: string) => {
+    if (ecran.encoreAffiche()) ecran.montrerMessage(texte);
+  };
+
+  async function _enregistrer(): Promise<void> {
+    setEtatVisa(new EtatVisa(etat, v, maintenant));
+    try {
+      await etat.enregistrerVoyages();
+    } catch {
+      dire(t(MESSAGE_STOCKAGE));
+    }
+  }
+
+  async function _partager(id: string, builder: () => Promise<FichierPiece[]>, sujet: string): Promise<void> {
+    if (partageEnCours.current !== null) return;
+    partageEnCours.current = id;
+    setPartageEnCours(id);
+    try {
+      const fichiers = await builder();
+      if (fichiers.length === 0) dire(t(RIEN_A_PARTAGER));
+      else await PreparateurPieces.partager(fichiers, sujet);
+    } catch {
+      dire(t(PIECE_NON_PREPAREE));
+    } finally {
+      partageEnCours.current = null;
+      if (ecran.encoreAffiche()) setPartageEnCours(null);
+    }
+  }
+
+  function _boutonPartager(id: string, builder: () => Promise<FichierPiece[]>, titre: string) {
+    return <BoutonLigne key="partager" icone={<ShareIcon />} libelle={t('Partager')} action={_partageEnCours === null ? () => void _partager(id, builder, t(titre)) : null} />;
+  }
+
+  const unFichier = (f: Promise<FichierPiece | null>) => f.then((fichier) => (fichier === null ? [] : [fichier]));
+
+  function fichiersDe(piece: PieceVisa): () => Promise<FichierPiece[]> {
+    if (piece.id === 'lettre_consulat') return () => unFichier(etatVisa.fichierLettre());
+    if (piece.id === 'contrat') return () => unFichier(etatVisa.fichierContrat());
+    return () => etatVisa.prep.fichiers(piece.id);
+  }
+
+  async function _message(): Promise<void> {
+    await partagerTexte(ecran, messageOrganisateur(v, etatVisa.auteur.nom), sujetVisa(v.langue), appareil.feuillePartage, appareil.pressePapiers);
+  }
+
+  async function _lettre(): Promise<void> {
+    const present = maintenant();
+    const propose = lettreConsulat(v, etatVisa.auteur, present, etatVisa.contrat !== null);
+    const rendue = await pousser<string>(<_EditeurLettre texte={etatVisa.lettre(present)} propose={propose} />);
+    if (rendue === undefined) return;
+    // compared with the letter the application proposes now: one opened before midnight no longer matches after it
+    v.lettre = lettreAGarder(rendue, lettreConsulat(v, etatVisa.auteur, maintenant(), etatVisa.contrat !== null));
+    await _enregistrer();
+  }
+
+  async function _choisirContrat(): Promise<void> {
+    const candidats = contratsCandidats(etat.store.documents);
+    if (candidats.length === 0) return dire(t('Aucun contrat pour le moment : préparez-le dans « Contrats et factures ».'));
+    const choisi = etatVisa.contrat?.id ?? null;
+    const id = await ouvrirFeuille<string>((fermer) => (
+      <Box sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        <Poignee />
+        <List disablePadding>
+          {candidats.map((d) => (
+            <ListItemButton key={d.id} selected={d.id === choisi} onClick={() => fermer(d.id)}>
+              <ListItemIcon>
+                <HandshakeIcon />
+              </ListItemIcon>
+              <ListItemText primary={titreContrat(d)} secondary={sousTitreContrat(d)} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    ));
+    if (id === undefined) return;
+    v.contrat = id;
+    await _enregistrer();
+  }
+
+  async function ouvrirDossier(piece: PieceVisa): Promise<void> {
+    await pousser(<DossierScreen etat={etat} pieces={[piece.pieceDossier]} />);
+    if (ecran.encoreAffiche()) setEtatVisa(new EtatVisa(etat, v, maintenant));
+  }
+
+  async function cocher(piece: PieceVisa): Promise<void> {
+    if (etatVisa.prete(piece)) v.reunies.delete(piece.id);
+    else v.reunies.add(piece.id);
+    await _enregistrer();
+  }
+
+  async function _supprimer(): Promise<void> {
+    setMenu(null);
+    if (!(await confirmer(t('Supprimer ce voyage ?'), t('Supprimer')))) return;
+    try {
+      await etat.supprimerVoyage(v);
+    } catch {
+      dire(t(MESSAGE_STOCKAGE));
+    }
+    page.fermer();
+  }
+
+  async function _modifier(): Promise<void> {
+    const modifie = await pousser<Voyage>(<EditeurVoyage v={v.copie()} maintenant={maintenant} />);
+    if (modifie === undefined) return;
+    try {
+      await etat.remplacerVoyage(modifie);
+    } catch {
+      dire(t(MESSAGE_STOCKAGE));
+    }
+    if (ecran.encoreAffiche()) remplacer(modifie);
+  }
+
+  function _calendrier() {
+    if (v.depart === null) return <Aide texte="Indiquez la date de départ pour savoir quand déposer la demande." />;
+    const { etape, texte } = messageCalendrier(v.depart, maintenant());
+    const { icone, couleur } = ICONES_ETAPE[etape];
+    return (
+      <Stack
+        data-etape={etape}
+        direction="row"
+        spacing={1.5}
+        sx={{ mt: 1.5, p: 1.5, bgcolor: '#F8EAD0', border: '1px solid #D9A441', borderRadius: '12px', alignItems: 'flex-start' }}
+      >
+        <Box sx={{ color: couleur, display: 'flex' }}>{icone}</Box>
+        <Box>
+          <Typography variant="body2">{texte}</Typography>
+          {v.rendezVous !== null && (
+            <Typography variant="body2" sx={{ fontWeight: 600, mt: 0.5 }}>
+              {t('Rendez-vous de dépôt : {date}', { date: dateLongue(v.rendezVous) })}
+            </Typography>
+          )}
+        </Box>
+      </Stack>
+    );
+  }
+
+  function bouton(action: ActionPiece, piece: PieceVisa) {
+    switch (action) {
+      case 'relire':
+        return <BoutonLigne key={action} icone={<EditIcon />} libelle={t('Relire et modifier')} action={() => void _lettre()} />;
+      case 'partager':
+        return _boutonPartager(piece.id, fichiersDe(piece), piece.titre);
+      case 'choisirContrat':
+      case 'changerContrat':
+        return <BoutonLigne key={action} icone={<HandshakeIcon />} libelle={action === 'choisirContrat' ? t('Choisir le contrat') : t('Changer')} action={() => void _choisirContrat()} />;
+      case 'voirDossier':
+      case 'ajouterDossier':
+        return (
+          <BoutonLigne
+            key={action}
+            icone={<FolderIcon />}
+            libelle={action === 'voirDossier' ? t('Voir dans Mon dossier') : t('Ajouter dans Mon dossier')}
+            action={() => void ouvrirDossier(piece)}
+          />
+        );
+      case 'demander':
+        return <BoutonLigne key={action} icone={<SendIcon />} libelle={t("Demander à l'organisateur")} action={() => void _message()} />;
+    }
+  }
+
+  function _piece(piece: PieceVisa) {
+    const prete = etatVisa.prete(piece);
+    const actions = actionsPiece(piece, etatVisa);
+    const aCocher = piece.source === SourcePiece.aReunir;
+    return (
+      <Card
+        key={piece.id}
+        data-piece={piece.id}
+        role={aCocher ? 'checkbox' : undefined}
+        aria-checked={aCocher ? prete : undefined}
+        aria-label={aCocher ? t(piece.titre) : undefined}
+        tabIndex={aCocher ? 0 : undefined}
+        onClick={aCocher ? () => void cocher(piece) : undefined}
+        onKeyDown={aCocher ? (e) => (e.key === ' ' || e.key === 'Enter') && e.target === e.currentTarget && (e.preventDefault(), void cocher(piece)) : undefined}
+        sx={{ p: 1.5, cursor: aCocher ? 'pointer' : undefined }}
+      >
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
+          {prete ? (
+            <CheckCircleIcon color="primary" sx={{ fontSize: 20, mt: 0.25 }} aria-label={t('Prête')} />
+          ) : (
+            <RadioButtonUncheckedIcon sx={{ fontSize: 20, mt: 0.25, color: (th) => th.roles.contour }} aria-label={t('À compléter')} />
+          )}
+          <Box sx={{ flex: 1 }}>
+            <Typography variant="subtitle2" component="h3">
+              {t(piece.titre)}
+            </Typography>
+            <Typography variant="body2" color="text.secondary">
+              {t(piece.aide)}
+            </Typography>
+          </Box>
+          {_partageEnCours === piece.id && <CircularProgress size={18} aria-label={t('Préparation')} />}
+        </Stack>
+        {actions.length > 0 && (
+          // the buttons' taps are theirs, not the card's tick
+          <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 0.5, mt: 0.5, ml: 3 }} onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+            {actions.map((a) => bouton(a, piece))}
+          </Stack>
+        )}
+      </Card>
+    );
+  }
+
+  const pieces = etatVisa.pieces;
+  const pretes = etatVisa.pretes;
+  return (
+    <PageAvecBarre
+      titre={t('Dossier de visa')}
+      actions={
+        <>
+          <Tooltip title={t('Modifier')}>
+            <IconButton color="inherit" aria-label={t('Modifier')} onClick={() => void _modifier()}>
+              <EditIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={t('Plus')}>
+            <IconButton color="inherit" aria-label={t('Plus')} onClick={(e) => setMenu(e.currentTarget)}>
+              <MoreVertIcon />
+            </IconButton>
+          </Tooltip>
+          <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+            <MenuItem onClick={() => void _supprimer()}>{t('Supprimer ce voyage')}</MenuItem>
+          </Menu>
+        </>
+      }
+    >
+      <Box data-ecran="VoyageScreen" sx={{ p: 2, pb: 4 }}>
+        <GrandTitre texte={titreVoyage(v)} />
+        <Typography variant="body2" sx={{ mt: 1 }}>
+          {resumeVoyage(v)}
+        </Typography>
+        {_calendrier()}
+        <Typography variant="subtitle2" sx={{ mt: 2 }}>
+          {t('{n} pièces prêtes sur {total}', { n: pretes, total: pieces.length })}
+        </Typography>
+        <LinearProgress variant="determinate" value={pieces.length === 0 ? 0 : (100 * pretes) / pieces.length} aria-label={t('Pièces prêtes')} sx={{ mt: 1 }} />
+        <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1, mt: 2 }}>
+          <Button
+            variant="contained"
+            startIcon={_partageEnCours === 'tout' ? <CircularProgress size={18} color="inherit" aria-label={t('Préparation')} /> : <ShareIcon />}
+            disabled={_partageEnCours !== null}
+            onClick={() => void _partager('tout', () => etatVisa.tout(), t('Dossier de visa'))}
+          >
+            {t('Partager tout le dossier')}
+          </Button>
+          <Button variant="outlined" startIcon={<SendIcon />} onClick={() => void _message()}>
+            {t("Message à l'organisateur")}
+          </Button>
+        </Stack>
+        <Box sx={{ mt: 1 }}>
+          <Aide texte="Les pièces exactes changent d'un pays à l'autre : vérifiez la liste sur le site du consulat ou du centre de visas avant le rendez-vous." />
+        </Box>
+        {SECTIONS_PIECES.map(({ source, titre }) => (
+          <Box key={source}>
+            <TitreSection texte={t(titre)} />
+            <Stack spacing={1}>{pieces.filter((p) => p.source === source).map(_piece)}</Stack>
+          </Box>
+        ))}
+      </Box>
+    </PageAvecBarre>
+  );
+}
