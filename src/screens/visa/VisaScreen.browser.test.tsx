@@ -1,0 +1,222 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page as navigateur } from 'vitest/browser';
+import type { Fiche } from '../../models/Fiche.ts';
+import { Voyage } from '../../models/Voyage.ts';
+import { fichiersEnMemoire } from '../../platform/fichiers.ts';
+import { feuillePartageEnMemoire, type IssuePartage } from '../../platform/partage.ts';
+import type { FichierAPartager } from '../../platform/partageFichiers.ts';
+import { utiliserAppareil } from '../../services/documents/appareil.ts';
+import { documentDe, ficheComplete } from '../../services/documents/exemplesDeTest.ts';
+import { dateLocale } from '../../utils/dates.ts';
+import { appareilDeTest, attendreFinDesMessages, etatDeTest, monterDeTest } from '../documents/ecranDeTest.tsx';
+import { VisaScreen } from './VisaScreen.tsx';
+
+let nettoyer: (() => void)[] = [];
+afterEach(async () => {
+  await attendreFinDesMessages();
+  for (const n of nettoyer) n();
+  nettoyer = [];
+});
+
+// The fixed clock: 2 May 2026 at 10 h, local time.
+const maintenant = () => dateLocale(2026, 5, 2, 10);
+
+interface Montage {
+  fiche?: Fiche | null;
+  voyages?: Record<string, unknown>[];
+  issueTexte?: IssuePartage;
+  choix?: Parameters<typeof appareilDeTest>;
+}
+
+async function monter({ fiche = ficheComplete(), voyages = [], issueTexte = 'partage', choix = [] }: Montage = {}) {
+  const fichiers = fichiersEnMemoire();
+  const etat = await etatDeTest({ maPage: () => Promise.resolve({ issue: 'absent' }), catalogue: () => Promise.resolve([]) }, fichiers);
+  etat.store.maFiche = fiche;
+  etat.store.voyages = voyages.map((json, i) => Voyage.fromJson({ id: `v${i + 1}`, pays: 'France', ...json }));
+  const appareil = appareilDeTest(...choix);
+  const feuille = feuillePartageEnMemoire(issueTexte);
+  const remettre = utiliserAppareil({ feuillePartage: feuille });
+  const monte = await monterDeTest(<VisaScreen etat={etat} maintenant={maintenant} />);
+  nettoyer.push(appareil.restaurer, remettre, monte.demonter);
+  const piece = (id: string) => navigateur.elementLocator(document.querySelector<HTMLElement>(`[data-piece="${id}"]`)!);
+  // Each write of the whole store, with the trips as they were written.
+  const ecrits: string[][] = [];
+  const enregistrer = etat.store.enregistrer.bind(etat.store);
+  etat.store.enregistrer = () => {
+    ecrits.push(etat.store.voyages.map((v) => JSON.stringify(v.toJson())));
+    return enregistrer();
+  };
+  return { etat, appareil, feuille, piece, ecrits, ecran: navigateur };
+}
+
+/** The screen on top of the page stack: the ones below stay mounted. */
+const dessus = (nom: string) => navigateur.elementLocator(document.querySelector<HTMLElement>(`[data-ecran="${nom}"]`)!);
+
+async function ouvrirVoyage(ecran: typeof navigateur, titre: string) {
+  await ecran.getByText(titre).click();
+  await expect.poll(() => document.querySelector('[data-ecran="VoyageScreen"]')).not.toBeNull();
+  return dessus('VoyageScreen');
+}
+
+async function choisirJour(ecran: typeof navigateur, ligne: string, jour: string) {
+  await ecran.getByRole('button', { name: new RegExp(`^${ligne}`) }).click();
+  const calendrier = ecran.getByRole('dialog').last();
+  await calendrier.getByRole('gridcell', { name: jour, exact: true }).click();
+  await calendrier.getByRole('button', { name: 'OK' }).click();
+}
+
+describe('la liste des voyages', () => {
+  it('sans voyage : la carte vide sous l’en-tête, et le guide du visa s’ouvre quand même', async () => {
+    const { ecran } = await monter();
+    await expect.element(ecran.getByText('Aucun voyage pour le moment. Touchez « Préparer un voyage » dès que vous recevez une invitation.')).toBeVisible();
+    await ecran.getByRole('button', { name: 'Lire le guide du visa' }).click();
+    await expect.element(ecran.getByRole('heading', { name: 'Demander un visa pour une tournée' })).toBeVisible();
+    await expect.element(ecran.getByText("Cet écran n'est pas encore disponible.")).toBeVisible();
+  });
+
+  it('le dernier voyage créé en haut ; le départ et le compte des pièces prêtes', async () => {
+    const { ecran } = await monter({ voyages: [{ evenement: 'Nuits', ville: 'Lyon', depart: '2026-07-01' }, { motif: 'Festival', pays: 'Mali', reunies: ['passeport'] }] });
+    const cartes = [...document.querySelectorAll<HTMLElement>('[data-voyage]')];
+    expect(cartes.map((c) => c.dataset.voyage)).toEqual(['v2', 'v1']);
+    expect(cartes.map((c) => c.textContent)).toEqual(['Festival · Mali4 pièces prêtes sur 15', 'Nuits · LyonDépart le 1 juillet 2026 · 3 pièces prêtes sur 15']);
+    await expect.element(ecran.getByText('Festival · Mali')).toBeVisible();
+  });
+});
+
+describe('l’éditeur d’un nouveau voyage', () => {
+  it('exige le pays et des dates dans l’ordre, puis ouvre le voyage ; le retour montre sa carte en premier', async () => {
+    const { ecran, etat, ecrits } = await monter({ voyages: [{ pays: 'Mali' }] });
+    await ecran.getByRole('button', { name: 'Préparer un voyage' }).click();
+    await ecran.getByRole('button', { name: 'Enregistrer' }).first().click();
+    await expect.element(ecran.getByText('Indiquez le pays du voyage.')).toBeVisible();
+    await ecran.getByLabelText('Pays', { exact: true }).fill('   ');
+    await ecran.getByRole('button', { name: 'Enregistrer' }).last().click();
+    await expect.element(ecran.getByText('Indiquez le pays du voyage.')).toBeVisible();
+    await ecran.getByLabelText('Pays', { exact: true }).fill('  France ');
+    await expect.element(ecran.getByText('Non précisée').first()).toBeVisible();
+    await choisirJour(ecran, 'Date de départ', '20');
+    await choisirJour(ecran, 'Date de retour', '19');
+    await expect.element(ecran.getByText('19 mai 2026')).toBeVisible();
+    await ecran.getByRole('button', { name: 'Enregistrer' }).first().click();
+    await expect.element(ecran.getByText('La date de retour est avant la date de départ.')).toBeVisible();
+    // the same day is accepted
+    await choisirJour(ecran, 'Date de retour', '20');
+    await ecran.getByText('Anglais').click();
+    await ecran.getByRole('button', { name: 'Enregistrer' }).first().click();
+
+    await expect.poll(() => document.querySelector('[data-ecran="VoyageScreen"]')).not.toBeNull();
+    const voyage = dessus('VoyageScreen');
+    await expect.element(voyage.getByRole('heading', { name: 'Concert ou tournée · France' })).toBeVisible();
+    await expect.element(voyage.getByText('Concert ou tournée · du 20 mai 2026 au 20 mai 2026')).toBeVisible();
+    // 18 days before the departure on the fixed clock
+    expect(document.querySelector('[data-etape]')?.getAttribute('data-etape')).toBe('presse');
+    await expect.element(voyage.getByText('Le temps presse : prenez rendez-vous tout de suite, au plus tard le 5 mai 2026.')).toBeVisible();
+    const [, neuf] = etat.store.voyages;
+    expect([neuf.pays, neuf.langue, neuf.depart?.getHours(), ecrits.length, ecrits[0].map((j) => (JSON.parse(j) as { pays: string }).pays)]).toEqual(['France', 'en', 0, 1, ['Mali', 'France']]);
+
+    await ecran.getByRole('button', { name: 'Retour' }).click();
+    await expect.element(dessus('VisaScreen').getByText('Concert ou tournée · France')).toBeVisible();
+    expect([...document.querySelectorAll<HTMLElement>('[data-voyage]')].map((c) => c.dataset.voyage)).toEqual([neuf.id, 'v1']);
+  });
+
+  it('quitté par la flèche : rien n’est gardé', async () => {
+    const { ecran, etat } = await monter();
+    await ecran.getByRole('button', { name: 'Préparer un voyage' }).click();
+    await ecran.getByLabelText('Pays', { exact: true }).fill('France');
+    await ecran.getByRole('button', { name: 'Retour' }).click();
+    await expect.element(ecran.getByText(/^Aucun voyage pour le moment/)).toBeVisible();
+    expect(etat.store.voyages).toEqual([]);
+  });
+});
+
+describe('l’écran du voyage', () => {
+  it('sans date de départ, la seule aide ; avec un rendez-vous, sa ligne sous l’étape', async () => {
+    const { ecran } = await monter({ voyages: [{ ville: 'Lyon', rendez_vous: '2026-05-10' }, { ville: 'Dakar', depart: '2026-12-01', rendez_vous: '2026-05-10' }] });
+    let voyage = await ouvrirVoyage(ecran, 'Concert ou tournée · Lyon');
+    await expect.element(voyage.getByText('Indiquez la date de départ pour savoir quand déposer la demande.')).toBeVisible();
+    expect(document.body.textContent).not.toContain('Rendez-vous de dépôt');
+    await ecran.getByRole('button', { name: 'Retour' }).click();
+    voyage = await ouvrirVoyage(ecran, 'Concert ou tournée · Dakar');
+    await expect.element(voyage.getByText('Trop tôt pour déposer : la demande se fait au plus tôt le 1 juin 2026.')).toBeVisible();
+    await expect.element(voyage.getByText('Rendez-vous de dépôt : 10 mai 2026')).toBeVisible();
+  });
+
+  it('une pièce à réunir se coche et se décoche d’une touche, enregistrée aussitôt ; le bouton de la carte ne coche pas', async () => {
+    const { ecran, etat, feuille, piece, ecrits } = await monter({ voyages: [{ reunies: ['passeport'] }] });
+    const voyage = await ouvrirVoyage(ecran, 'Concert ou tournée · France');
+    await expect.element(voyage.getByText('4 pièces prêtes sur 15')).toBeVisible();
+    await expect.element(piece('passeport')).toHaveAttribute('aria-checked', 'true');
+    await piece('passeport').click();
+    await expect.element(voyage.getByText('3 pièces prêtes sur 15')).toBeVisible();
+    await expect.element(voyage.getByRole('progressbar', { name: 'Pièces prêtes' })).toHaveAttribute('aria-valuenow', '20');
+    await expect.poll(() => ecrits.map((e) => (JSON.parse(e[0]) as { reunies: string[] }).reunies)).toEqual([[]]);
+    await piece('photos').click();
+    await expect.element(voyage.getByText('4 pièces prêtes sur 15')).toBeVisible();
+    expect([...etat.store.voyages[0].reunies]).toEqual(['photos']);
+
+    await piece('invitation').getByRole('button', { name: "Demander à l'organisateur" }).click();
+    await expect.poll(() => feuille.demandes.map((d) => [d.texte.split('\n')[0], d.sujet])).toEqual([['Bonjour,', 'Demande de visa']]);
+    await expect.element(piece('invitation')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('le message à l’organisateur sans feuille de partage passe par le presse-papiers', async () => {
+    const { ecran, appareil } = await monter({ voyages: [{ organisateur: 'Assoc Y', langue: 'en' }], issueTexte: 'indisponible' });
+    const voyage = await ouvrirVoyage(ecran, 'Concert ou tournée · France');
+    await voyage.getByRole('button', { name: "Message à l'organisateur" }).click();
+    await expect.element(ecran.getByText('Texte copié : collez-le dans WhatsApp ou un SMS.')).toBeVisible();
+    expect(appareil.pressePapiers.copies.map((c) => c.split('\n').at(-1))).toEqual(['Awa Sabar']);
+    expect(appareil.pressePapiers.copies[0]).toMatch(/^Hello Assoc Y,/);
+  });
+
+  it('sans fiche : la lettre sans bouton ni coche, et le dossier entier n’a rien à partager', async () => {
+    const { ecran, piece, appareil } = await monter({ fiche: null, voyages: [{}] });
+    const voyage = await ouvrirVoyage(ecran, 'Concert ou tournée · France');
+    await expect.element(voyage.getByText('0 pièces prêtes sur 14')).toBeVisible();
+    expect(piece('lettre_consulat').element().querySelectorAll('button')).toHaveLength(0);
+    await expect.element(piece('lettre_consulat').getByLabelText('À compléter')).toBeVisible();
+    await voyage.getByRole('button', { name: 'Partager tout le dossier' }).click();
+    await expect.element(ecran.getByText('Rien à partager pour le moment : ajoutez un fichier ou écrivez le texte.')).toBeVisible();
+    expect(appareil.partage.partages).toEqual([]);
+  });
+
+  it('un seul partage à la fois : deux touches aussitôt n’en font qu’un, et tout se réactive à la fin', async () => {
+    const { ecran, etat } = await monter({ fiche: null, voyages: [{}] });
+    await etat.store.ajouterAuDossier('presse', 'article.pdf', new Uint8Array([37, 80, 68, 70]), 'f-presse');
+    let finir = () => {};
+    const partages: string[][] = [];
+    const remettre = utiliserAppareil({
+      partage: {
+        partager: (fichiers: readonly FichierAPartager[]) => {
+          partages.push(fichiers.map((f) => f.nom));
+          return new Promise<void>((ok) => (finir = ok));
+        },
+      },
+    });
+    nettoyer.push(remettre);
+    const voyage = await ouvrirVoyage(ecran, 'Concert ou tournée · France');
+    const tout = document.querySelector<HTMLButtonElement>('[data-ecran="VoyageScreen"] button.MuiButton-contained')!;
+    expect(tout.textContent).toBe('Partager tout le dossier');
+    // two taps in the same moment, before the screen can redraw
+    tout.click();
+    tout.click();
+    await expect.element(voyage.getByRole('button', { name: 'Partager tout le dossier' })).toBeDisabled();
+    await expect.element(voyage.getByRole('button', { name: 'Partager tout le dossier' }).getByLabelText('Préparation')).toBeVisible();
+    expect(partages).toEqual([['article.pdf']]);
+    finir();
+    await expect.element(voyage.getByRole('button', { name: 'Partager tout le dossier' })).toBeEnabled();
+    expect(partages).toEqual([['article.pdf']]);
+  });
+
+  it('pendant le partage du dossier entier, chaque « Partager » est désactivé ; un échec le dit et rend l’écran', async () => {
+    const { ecran, appareil } = await monter({ voyages: [{}] });
+    const voyage = await ouvrirVoyage(ecran, 'Concert ou tournée · France');
+    appareil.partage.echec = new Error('feuille');
+    await voyage.getByRole('button', { name: 'Partager tout le dossier' }).click();
+    await expect.element(voyage.getByRole('button', { name: 'Partager', exact: true }).first()).toBeDisabled();
+    await expect.element(ecran.getByText("La pièce n'a pas pu être préparée. Vérifiez le réseau et réessayez.")).toBeVisible({ timeout: 20_000 });
+    for (const b of voyage.getByRole('button', { name: 'Partager', exact: true }).all()) await expect.element(b).toBeEnabled();
+    // the CV line's own share: the CV prepared in PDF, under its piece's title
+    await ecran.elementLocator(document.querySelector<HTMLElement>('[data-piece="cv"]')!).getByRole('button', { name: 'Partager' }).click();
+    await expect.poll(() => appareil.partage.partages.map((p) => [p.fichiers.map((f) => f.nom), p.sujet]), { timeout: 20_000 }).toEqual([[['CV Awa Sabar.pdf'], 'CV']]);
+  });
+});
