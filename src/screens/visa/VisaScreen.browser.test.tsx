@@ -49,8 +49,8 @@ async function monter({ fiche = ficheComplete(), voyages = [], issueTexte = 'par
   return { etat, appareil, feuille, piece, ecrits, ecran: navigateur };
 }
 
-/** The screen on top of the page stack: the ones below stay mounted. */
-const dessus = (nom: string) => navigateur.elementLocator(document.querySelector<HTMLElement>(`[data-ecran="${nom}"]`)!);
+/** A pushed screen with its app bar, as the pages below the top one stay mounted. */
+const dessus = (nom: string) => navigateur.elementLocator(document.querySelector<HTMLElement>(`[data-ecran="${nom}"]`)!.parentElement!.parentElement!);
 
 async function ouvrirVoyage(ecran: typeof navigateur, titre: string) {
   await ecran.getByText(titre).click();
@@ -218,5 +218,130 @@ describe('l’écran du voyage', () => {
     // the CV line's own share: the CV prepared in PDF, under its piece's title
     await ecran.elementLocator(document.querySelector<HTMLElement>('[data-piece="cv"]')!).getByRole('button', { name: 'Partager' }).click();
     await expect.poll(() => appareil.partage.partages.map((p) => [p.fichiers.map((f) => f.nom), p.sujet]), { timeout: 20_000 }).toEqual([[['CV Awa Sabar.pdf'], 'CV']]);
+  });
+});
+
+describe('lettre, contrat, modification et suppression', () => {
+  it('la lettre proposée gardée telle quelle reste vide ; une lettre modifiée est gardée rognée ; revenir au texte proposé la vide', async () => {
+    const { ecran, etat, piece } = await monter({ voyages: [{ consulat: 'Consulat de France' }] });
+    await ouvrirVoyage(ecran, 'Concert ou tournée · France');
+    const lettre = () => ecran.getByLabelText('Lettre au consulat', { exact: true });
+    await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
+    await expect.element(lettre()).toHaveValue(expect.stringMatching(/^Thiaroye, le 2 mai 2026\n\nÀ l'attention du service des visas\nConsulat de France\n\n/) as unknown as string);
+    await dessus('EditeurLettre').getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]')).toBeNull();
+    expect(etat.store.voyages[0].lettre).toBe('');
+
+    await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
+    await lettre().fill('  Madame, Monsieur,\n\nMa lettre.  ');
+    await dessus('EditeurLettre').getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.poll(() => etat.store.voyages[0].lettre).toBe('Madame, Monsieur,\n\nMa lettre.');
+
+    // the user's own letter opens as it was kept, and saved again unchanged it stays
+    await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
+    await expect.element(lettre()).toHaveValue('Madame, Monsieur,\n\nMa lettre.');
+    await dessus('EditeurLettre').getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]')).toBeNull();
+    expect(etat.store.voyages[0].lettre).toBe('Madame, Monsieur,\n\nMa lettre.');
+
+    await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
+    await lettre().fill('Autre chose.');
+    await dessus('EditeurLettre').getByRole('button', { name: 'Revenir au texte proposé' }).click();
+    await dessus('EditeurLettre').getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.poll(() => etat.store.voyages[0].lettre).toBe('');
+
+    // left by the arrow: nothing changes
+    await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
+    await lettre().fill('Perdue.');
+    await dessus('EditeurLettre').getByRole('button', { name: 'Retour' }).click();
+    await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]')).toBeNull();
+    expect(etat.store.voyages[0].lettre).toBe('');
+  });
+
+  it('sans contrat, le message ; la feuille ne liste que les contrats, le plus récent d’abord ; le choix se partage sous son nom', async () => {
+    const { ecran, etat, piece, appareil } = await monter({ voyages: [{}] });
+    await ouvrirVoyage(ecran, 'Concert ou tournée · France');
+    await piece('contrat').getByRole('button', { name: 'Choisir le contrat' }).click();
+    await expect.element(ecran.getByText('Aucun contrat pour le moment : préparez-le dans « Contrats et factures ».')).toBeVisible();
+
+    etat.store.documents.push(
+      documentDe('Contrat', { id: 'c1', numero: 'C-2026-001', clientNom: '', dateEvenement: new Date(2026, 6, 14), cachet: 100000 }),
+      documentDe('Devis', { id: 'd1' }),
+      documentDe('Contrat', { id: 'c2', numero: 'C-2026-002', clientNom: 'Institut / Lyon', cachet: 150000 }),
+    );
+    await piece('contrat').getByRole('button', { name: 'Choisir le contrat' }).click();
+    const feuille = ecran.getByRole('presentation').last();
+    await expect.element(feuille.getByText('C-2026-002 · Institut / Lyon')).toBeVisible();
+    expect([...document.querySelectorAll('.MuiDrawer-root .MuiListItemButton-root')].map((l) => l.textContent)).toEqual([
+      'C-2026-002 · Institut / Lyon1 mars 2026',
+      'C-2026-00114 juillet 2026',
+    ]);
+    await feuille.getByText('C-2026-001').click();
+    await expect.element(piece('contrat').getByRole('button', { name: 'Changer' })).toBeVisible();
+    await expect.element(piece('contrat').getByLabelText('Prête')).toBeVisible();
+    expect(etat.store.voyages[0].contrat).toBe('c1');
+
+    // the chosen one shows as selected, and another replaces it
+    await piece('contrat').getByRole('button', { name: 'Changer' }).click();
+    await expect.element(ecran.getByRole('presentation').last().getByRole('button', { name: /^C-2026-001/ })).toHaveClass(/Mui-selected/);
+    await ecran.getByRole('presentation').last().getByText('C-2026-002 · Institut / Lyon').click();
+    await expect.poll(() => etat.store.voyages[0].contrat).toBe('c2');
+    await piece('contrat').getByRole('button', { name: 'Partager' }).click();
+    await expect.poll(() => appareil.partage.partages.map((p) => [p.fichiers.map((f) => [f.nom, f.typeMime]), p.sujet]), { timeout: 20_000 }).toEqual([
+      [[['Contrat de prestation artistique C-2026-002 - Institut  Lyon.pdf', 'application/pdf']], 'Contrat ou convention'],
+    ]);
+
+    // a chosen contract deleted from the documents counts as none
+    etat.store.documents = etat.store.documents.filter((d) => d.id !== 'c2');
+    await piece('passeport').click();
+    await expect.element(piece('contrat').getByRole('button', { name: 'Choisir le contrat' })).toBeVisible();
+    await expect.element(piece('contrat').getByLabelText('À compléter')).toBeVisible();
+  });
+
+  it('modifier sur une copie : la flèche ne change rien, l’enregistrement remplace le voyage et l’écran ; supprimer demande d’abord', async () => {
+    const { ecran, etat } = await monter({ voyages: [{ ville: 'Lyon' }, { ville: 'Dakar' }] });
+    let voyage = await ouvrirVoyage(ecran, 'Concert ou tournée · Lyon');
+    await voyage.getByRole('button', { name: 'Modifier' }).click();
+    await dessus('EditeurVoyage').getByLabelText("Nom de l'événement (facultatif)").fill('Nuits');
+    await dessus('EditeurVoyage').getByRole('button', { name: 'Retour' }).click();
+    await expect.element(voyage.getByRole('heading', { name: 'Concert ou tournée · Lyon' })).toBeVisible();
+    expect(etat.store.voyages[0].evenement).toBe('');
+
+    const avant = etat.store.voyages[0];
+    await voyage.getByRole('button', { name: 'Modifier' }).click();
+    await dessus('EditeurVoyage').getByLabelText("Nom de l'événement (facultatif)").fill('Nuits');
+    await dessus('EditeurVoyage').getByRole('button', { name: 'Enregistrer' }).first().click();
+    await expect.poll(() => document.querySelector('[data-ecran="EditeurVoyage"]')).toBeNull();
+    voyage = dessus('VoyageScreen');
+    await expect.element(voyage.getByRole('heading', { name: 'Nuits · Lyon' })).toBeVisible();
+    expect([etat.store.voyages.map((v) => v.id), etat.store.voyages[0] === avant, etat.store.voyages[0].evenement]).toEqual([['v1', 'v2'], false, 'Nuits']);
+    // the new screen acts on the stored trip
+    await ecran.elementLocator(document.querySelector<HTMLElement>('[data-piece="billet"]')!).click();
+    await expect.poll(() => [...etat.store.voyages[0].reunies]).toEqual(['billet']);
+
+    await voyage.getByRole('button', { name: 'Plus' }).click();
+    await ecran.getByRole('menuitem', { name: 'Supprimer ce voyage' }).click();
+    await expect.element(ecran.getByText('Supprimer ce voyage ?')).toBeVisible();
+    await ecran.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
+    expect(etat.store.voyages).toHaveLength(2);
+    await voyage.getByRole('button', { name: 'Plus' }).click();
+    await ecran.getByRole('menuitem', { name: 'Supprimer ce voyage' }).click();
+    await ecran.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+    await expect.poll(() => document.querySelector('[data-ecran="VoyageScreen"]')).toBeNull();
+    expect(etat.store.voyages.map((v) => v.id)).toEqual(['v2']);
+    expect([...document.querySelectorAll<HTMLElement>('[data-voyage]')].map((c) => c.dataset.voyage)).toEqual(['v2']);
+  });
+
+  it('une pièce du dossier : « Mon dossier » sur cette seule pièce, puis prête au retour', async () => {
+    const { ecran, piece } = await monter({ voyages: [{}], choix: [[{ nom: 'Article.pdf', octets: new Uint8Array([37, 80, 68, 70]) }]] });
+    await ouvrirVoyage(ecran, 'Concert ou tournée · France');
+    await piece('presse').getByRole('button', { name: 'Ajouter dans Mon dossier' }).click();
+    await expect.poll(() => document.querySelector('[data-ecran="DossierScreen"]')).not.toBeNull();
+    expect([...document.querySelectorAll<HTMLElement>('[data-ecran="DossierScreen"] [data-piece]')].map((c) => c.dataset.piece)).toEqual(['presse']);
+    await dessus('DossierScreen').getByRole('button', { name: 'Ajouter un fichier' }).click();
+    await expect.element(dessus('DossierScreen').getByText('Article.pdf')).toBeVisible();
+    await dessus('DossierScreen').getByRole('button', { name: 'Retour' }).click();
+    await expect.element(piece('presse').getByRole('button', { name: 'Voir dans Mon dossier' })).toBeVisible();
+    await expect.element(dessus('VoyageScreen').getByText('4 pièces prêtes sur 15')).toBeVisible();
   });
 });
