@@ -213,7 +213,7 @@ describe('l’écran du voyage', () => {
     appareil.partage.echec = new Error('feuille');
     await voyage.getByRole('button', { name: 'Partager tout le dossier' }).click();
     await expect.element(voyage.getByRole('button', { name: 'Partager', exact: true }).first()).toBeDisabled();
-    await expect.element(ecran.getByText("La pièce n'a pas pu être préparée. Vérifiez le réseau et réessayez.")).toBeVisible({ timeout: 20_000 });
+    await expect.element(ecran.getByText("La pièce n'a pas pu être préparée. Vérifiez le réseau et réessayez."), { timeout: 20_000 }).toBeVisible();
     for (const b of voyage.getByRole('button', { name: 'Partager', exact: true }).all()) await expect.element(b).toBeEnabled();
     // the CV line's own share: the CV prepared in PDF, under its piece's title
     await ecran.elementLocator(document.querySelector<HTMLElement>('[data-piece="cv"]')!).getByRole('button', { name: 'Partager' }).click();
@@ -227,7 +227,7 @@ describe('lettre, contrat, modification et suppression', () => {
     await ouvrirVoyage(ecran, 'Concert ou tournée · France');
     const lettre = () => ecran.getByLabelText('Lettre au consulat', { exact: true });
     await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
-    await expect.element(lettre()).toHaveValue(expect.stringMatching(/^Thiaroye, le 2 mai 2026\n\nÀ l'attention du service des visas\nConsulat de France\n\n/) as unknown as string);
+    await expect.poll(() => (lettre().element() as HTMLTextAreaElement).value).toMatch(/^Thiaroye, le 2 mai 2026\n\nÀ l'attention du service des visas\nConsulat de France\n\n/);
     await dessus('EditeurLettre').getByRole('button', { name: 'Enregistrer' }).click();
     await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]')).toBeNull();
     expect(etat.store.voyages[0].lettre).toBe('');
