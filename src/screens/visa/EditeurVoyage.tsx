@@ -20,6 +20,12 @@ import { MOTIFS_VOYAGE, PRISES_EN_CHARGE, bornesVoyage, jourOuvert, refusVoyage 
 
 type ChampDate = 'depart' | 'retour' | 'rendezVous';
 
+/** The letter's languages and their chips, each chip named by its label. */
+const LANGUES: readonly (readonly [LangueLettre, string])[] = [
+  ['fr', 'Français'],
+  ['en', 'Anglais'],
+];
+
 export interface EditeurVoyageProps {
   v: Voyage;
   /** The present moment; the clock unless a test gives its own. */
@@ -118,12 +124,11 @@ export function EditeurVoyage({ v, maintenant = () => new Date() }: EditeurVoyag
         )}
         <Box>
           <Titre texte="Langue de la lettre et du message" />
-          <Choix<LangueLettre>
-            options={['fr', 'en']}
-            valeur={v.langue}
-            libelles={{ fr: 'Français', en: 'Anglais' }}
-            surChangement={(l) => {
-              v.langue = l;
+          <Choix
+            options={LANGUES.map(([, libelle]) => libelle)}
+            valeur={LANGUES.find(([code]) => code === v.langue)?.[1]}
+            surChangement={(libelle) => {
+              v.langue = LANGUES.find(([, l]) => l === libelle)?.[0] ?? 'fr';
               redessiner();
             }}
           />

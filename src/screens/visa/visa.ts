@@ -13,10 +13,16 @@ export const TITRE_GUIDE_VISA = 'Demander un visa pour une tournée';
 export const MOTIFS_VOYAGE: readonly string[] = MOTIFS.map((m) => m[0]);
 export const PRISES_EN_CHARGE = ["L'organisateur", "En partie l'organisateur", 'Moi-même'] as const;
 
+/** The reason as shown: one of the editor's, translated; a stored one the editor does not offer, as it is. */
+export function motifAffiche(motif: string): string {
+  const connu = MOTIFS_VOYAGE.find((m) => m === motif);
+  return connu === undefined ? motif : t(connu);
+}
+
 /** The event, else the translated reason; then the city, else the country, when either is given. */
 export function titreVoyage(v: Voyage): string {
   const lieu = v.ville.trim() !== '' ? v.ville.trim() : v.pays.trim();
-  return [v.evenement.trim() !== '' ? v.evenement.trim() : t(v.motif), lieu].filter((p) => p !== '').join(' · ');
+  return [v.evenement.trim() !== '' ? v.evenement.trim() : motifAffiche(v.motif), lieu].filter((p) => p !== '').join(' · ');
 }
 
 export function guideVisa(guides: readonly Guide[] = guidesCarriere): Guide | null {
@@ -25,7 +31,7 @@ export function guideVisa(guides: readonly Guide[] = guidesCarriere): Guide | nu
 
 /** The reason, the dates as far as they are set, and the organiser. */
 export function resumeVoyage(v: Voyage): string {
-  const parties = [t(v.motif)];
+  const parties = [motifAffiche(v.motif)];
   if (v.depart !== null && v.retour !== null) parties.push(t('du {du} au {au}', { du: dateLongue(v.depart), au: dateLongue(v.retour) }));
   else if (v.depart !== null) parties.push(t('Départ le {date}', { date: dateLongue(v.depart) }));
   if (v.organisateur !== '') parties.push(v.organisateur);
