@@ -15,6 +15,7 @@ describe('titre et résumé d’un voyage', () => {
     ['événement et ville : la ville, pas le pays', { evenement: ' Nuits ', ville: ' Lyon ', pays: 'France' }, 'Nuits · Lyon'],
     ['sans événement ni ville : le motif et le pays', { evenement: '  ', pays: ' France ', motif: 'Festival' }, 'Festival · France'],
     ['ni ville ni pays : le motif seul', { motif: 'Tournage' }, 'Tournage'],
+    ['un motif que l’éditeur n’offre pas, tel quel', { motif: 'Mariage', pays: 'Mali' }, 'Mariage · Mali'],
   ])('%s', (_cas, json, attendu) => expect(titreVoyage(voyage(json))).toBe(attendu));
 
   it.each([
