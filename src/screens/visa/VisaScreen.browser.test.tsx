@@ -11,6 +11,8 @@ import { dateLocale } from '../../utils/dates.ts';
 import { appareilDeTest, attendreFinDesMessages, etatDeTest, monterDeTest } from '../documents/ecranDeTest.tsx';
 import { VisaScreen } from './VisaScreen.tsx';
 
+// Messages queue behind one another for four seconds each, and the CV and the letter are real PDFs: the longer tests
+// get the time a busy machine needs.
 let nettoyer: (() => void)[] = [];
 afterEach(async () => {
   await attendreFinDesMessages();
@@ -117,7 +119,7 @@ describe('l’éditeur d’un nouveau voyage', () => {
     await ecran.getByRole('button', { name: 'Retour' }).click();
     await expect.element(dessus('VisaScreen').getByText('Concert ou tournée · France')).toBeVisible();
     expect([...document.querySelectorAll<HTMLElement>('[data-voyage]')].map((c) => c.dataset.voyage)).toEqual([neuf.id, 'v1']);
-  });
+  }, 60_000);
 
   it('quitté par la flèche : rien n’est gardé', async () => {
     const { ecran, etat } = await monter();
@@ -218,7 +220,7 @@ describe('l’écran du voyage', () => {
     // the CV line's own share: the CV prepared in PDF, under its piece's title
     await ecran.elementLocator(document.querySelector<HTMLElement>('[data-piece="cv"]')!).getByRole('button', { name: 'Partager' }).click();
     await expect.poll(() => appareil.partage.partages.map((p) => [p.fichiers.map((f) => f.nom), p.sujet]), { timeout: 20_000 }).toEqual([[['CV Awa Sabar.pdf'], 'CV']]);
-  });
+  }, 60_000);
 });
 
 describe('lettre, contrat, modification et suppression', () => {
@@ -256,7 +258,7 @@ describe('lettre, contrat, modification et suppression', () => {
     await dessus('EditeurLettre').getByRole('button', { name: 'Retour' }).click();
     await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]')).toBeNull();
     expect(etat.store.voyages[0].lettre).toBe('');
-  });
+  }, 60_000);
 
   it('sans contrat, le message ; la feuille ne liste que les contrats, le plus récent d’abord ; le choix se partage sous son nom', async () => {
     const { ecran, etat, piece, appareil } = await monter({ voyages: [{}] });
@@ -296,7 +298,7 @@ describe('lettre, contrat, modification et suppression', () => {
     await piece('passeport').click();
     await expect.element(piece('contrat').getByRole('button', { name: 'Choisir le contrat' })).toBeVisible();
     await expect.element(piece('contrat').getByLabelText('À compléter')).toBeVisible();
-  });
+  }, 60_000);
 
   it('modifier sur une copie : la flèche ne change rien, l’enregistrement remplace le voyage et l’écran ; supprimer demande d’abord', async () => {
     const { ecran, etat } = await monter({ voyages: [{ ville: 'Lyon' }, { ville: 'Dakar' }] });
