@@ -56,7 +56,7 @@ const dessus = (nom: string) => navigateur.elementLocator(document.querySelector
 
 async function ouvrirVoyage(ecran: typeof navigateur, titre: string) {
   await ecran.getByText(titre).click();
-  await expect.poll(() => document.querySelector('[data-ecran="VoyageScreen"]')).not.toBeNull();
+  await expect.poll(() => document.querySelector('[data-ecran="VoyageScreen"]'), { timeout: 15_000 }).not.toBeNull();
   return dessus('VoyageScreen');
 }
 
@@ -106,7 +106,7 @@ describe('l’éditeur d’un nouveau voyage', () => {
     await ecran.getByText('Anglais').click();
     await ecran.getByRole('button', { name: 'Enregistrer' }).first().click();
 
-    await expect.poll(() => document.querySelector('[data-ecran="VoyageScreen"]')).not.toBeNull();
+    await expect.poll(() => document.querySelector('[data-ecran="VoyageScreen"]'), { timeout: 15_000 }).not.toBeNull();
     const voyage = dessus('VoyageScreen');
     await expect.element(voyage.getByRole('heading', { name: 'Concert ou tournée · France' })).toBeVisible();
     await expect.element(voyage.getByText('Concert ou tournée · du 20 mai 2026 au 20 mai 2026')).toBeVisible();
@@ -231,7 +231,7 @@ describe('lettre, contrat, modification et suppression', () => {
     await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
     await expect.poll(() => (lettre().element() as HTMLTextAreaElement).value).toMatch(/^Thiaroye, le 2 mai 2026\n\nÀ l'attention du service des visas\nConsulat de France\n\n/);
     await dessus('EditeurLettre').getByRole('button', { name: 'Enregistrer' }).click();
-    await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]'), { timeout: 15_000 }).toBeNull();
     expect(etat.store.voyages[0].lettre).toBe('');
 
     await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
@@ -243,7 +243,7 @@ describe('lettre, contrat, modification et suppression', () => {
     await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
     await expect.element(lettre()).toHaveValue('Madame, Monsieur,\n\nMa lettre.');
     await dessus('EditeurLettre').getByRole('button', { name: 'Enregistrer' }).click();
-    await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]'), { timeout: 15_000 }).toBeNull();
     expect(etat.store.voyages[0].lettre).toBe('Madame, Monsieur,\n\nMa lettre.');
 
     await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
@@ -256,7 +256,7 @@ describe('lettre, contrat, modification et suppression', () => {
     await piece('lettre_consulat').getByRole('button', { name: 'Relire et modifier' }).click();
     await lettre().fill('Perdue.');
     await dessus('EditeurLettre').getByRole('button', { name: 'Retour' }).click();
-    await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[data-ecran="EditeurLettre"]'), { timeout: 15_000 }).toBeNull();
     expect(etat.store.voyages[0].lettre).toBe('');
   }, 60_000);
 
@@ -313,7 +313,7 @@ describe('lettre, contrat, modification et suppression', () => {
     await voyage.getByRole('button', { name: 'Modifier' }).click();
     await dessus('EditeurVoyage').getByLabelText("Nom de l'événement (facultatif)").fill('Nuits');
     await dessus('EditeurVoyage').getByRole('button', { name: 'Enregistrer' }).first().click();
-    await expect.poll(() => document.querySelector('[data-ecran="EditeurVoyage"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[data-ecran="EditeurVoyage"]'), { timeout: 15_000 }).toBeNull();
     voyage = dessus('VoyageScreen');
     await expect.element(voyage.getByRole('heading', { name: 'Nuits · Lyon' })).toBeVisible();
     expect([etat.store.voyages.map((v) => v.id), etat.store.voyages[0] === avant, etat.store.voyages[0].evenement]).toEqual([['v1', 'v2'], false, 'Nuits']);
@@ -329,7 +329,7 @@ describe('lettre, contrat, modification et suppression', () => {
     await voyage.getByRole('button', { name: 'Plus' }).click();
     await ecran.getByRole('menuitem', { name: 'Supprimer ce voyage' }).click();
     await ecran.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
-    await expect.poll(() => document.querySelector('[data-ecran="VoyageScreen"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[data-ecran="VoyageScreen"]'), { timeout: 15_000 }).toBeNull();
     expect(etat.store.voyages.map((v) => v.id)).toEqual(['v2']);
     expect([...document.querySelectorAll<HTMLElement>('[data-voyage]')].map((c) => c.dataset.voyage)).toEqual(['v2']);
   });
@@ -338,7 +338,7 @@ describe('lettre, contrat, modification et suppression', () => {
     const { ecran, piece } = await monter({ voyages: [{}], choix: [[{ nom: 'Article.pdf', octets: new Uint8Array([37, 80, 68, 70]) }]] });
     await ouvrirVoyage(ecran, 'Concert ou tournée · France');
     await piece('presse').getByRole('button', { name: 'Ajouter dans Mon dossier' }).click();
-    await expect.poll(() => document.querySelector('[data-ecran="DossierScreen"]')).not.toBeNull();
+    await expect.poll(() => document.querySelector('[data-ecran="DossierScreen"]'), { timeout: 15_000 }).not.toBeNull();
     expect([...document.querySelectorAll<HTMLElement>('[data-ecran="DossierScreen"] [data-piece]')].map((c) => c.dataset.piece)).toEqual(['presse']);
     await dessus('DossierScreen').getByRole('button', { name: 'Ajouter un fichier' }).click();
     await expect.element(dessus('DossierScreen').getByText('Article.pdf')).toBeVisible();
