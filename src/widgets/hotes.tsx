@@ -22,6 +22,7 @@ interface Superposition {
 interface Message {
   id: number;
   texte: string;
+  duree: number;
 }
 
 interface Etat {
@@ -84,8 +85,8 @@ export function ouvrirFeuille<T>(rendu: (fermer: (valeur?: T) => void) => ReactN
 }
 
 /** Shows a ready text in the snack bar; a newer message replaces the one on screen. */
-export function montrerMessage(texte: string): void {
-  const message = { id: ++compteur, texte };
+export function montrerMessage(texte: string, duree: number = DUREE_MESSAGE): void {
+  const message = { id: ++compteur, texte, duree };
   if (etat.messages.length === 0) {
     changer({ messages: [message], messageOuvert: true });
   } else {
@@ -155,7 +156,7 @@ export function HoteInterface() {
           key={message.id}
           open={vue.messageOuvert}
           message={message.texte}
-          autoHideDuration={DUREE_MESSAGE}
+          autoHideDuration={message.duree}
           onClose={(_e, raison) => raison !== 'clickaway' && fermerMessage()}
           slotProps={{ transition: { onExited: messageSorti } }}
         />
