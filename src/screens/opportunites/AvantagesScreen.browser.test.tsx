@@ -109,7 +109,10 @@ describe('OpportunitesOnglet', () => {
   it('une structure : ses comptes, ses candidatures reçues comptées à nouveau au retour, et « Publier un appel »', async () => {
     let comptes = 0;
     const { sync, page } = await monter(
-      { compteCandidatures: () => Promise.resolve(new Map([['a', { total: 3, nouvelles: ++comptes }]])) },
+      {
+        compteCandidatures: () => Promise.resolve(new Map([['a', { total: 3, nouvelles: ++comptes }]])),
+        candidaturesRecues: () => Promise.resolve([]),
+      },
       (e) => {
         e.store.maFiche = fiche('Structure', 'S1');
         e.store.opportunites = [appel('a', { structure: 'S1', candidatureDirecte: true })];
