@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { SignJWT } from 'jose';
 import { ContactUtile } from '../src/models/ContactUtile.ts';
 import { Opportunite } from '../src/models/Opportunite.ts';
+import { inscrire, tirerLaListe } from './telephone.ts';
 
 // The backend the journeys run on (playwright.config.ts), and the seeded administrator's fixed id.
 const BACKEND = 'http://127.0.0.1:54321';
@@ -41,38 +42,6 @@ async function equipeDeTest() {
   };
 }
 
-/** Puts an own record into the phone's store, as the census form leaves it once saved. */
-async function inscrire(page: Page, fiche: Record<string, unknown>) {
-  await page.evaluate(async (maFiche) => {
-    const attendre = <T,>(r: IDBRequest<T>) =>
-      new Promise<T>((ok, ko) => {
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => ko(r.error ?? new Error('IndexedDB'));
-      });
-    const ouverture = indexedDB.open('Disc', 1);
-    const base = await attendre(ouverture);
-    const fichiers = (mode: IDBTransactionMode) => base.transaction('FileStorage', mode).objectStore('FileStorage');
-    const chemin = '/DATA/donnees.json';
-    const entree = (await attendre(fichiers('readonly').get(chemin))) as { content?: string } | undefined;
-    const avant = (entree?.content ? JSON.parse(entree.content) : {}) as Record<string, unknown>;
-    const donnees = { ...avant, choix: 'artiste', maFiche };
-    const contenu = JSON.stringify(donnees);
-    const maintenant = Date.now();
-    await attendre(fichiers('readwrite').put({ path: chemin, folder: '/DATA', type: 'file', size: contenu.length, ctime: maintenant, mtime: maintenant, content: contenu }));
-  }, fiche);
-}
-
-async function tirerLaListe(page: Page, onglet: string) {
-  const liste = page.locator(`[data-ecran="${onglet}"] [data-role="liste"]`);
-  const boite = await liste.boundingBox();
-  if (!boite) throw new Error('liste absente');
-  await page.mouse.move(boite.x + boite.width / 2, boite.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(boite.x + boite.width / 2, boite.y + 120, { steps: 5 });
-  await page.mouse.move(boite.x + boite.width / 2, boite.y + 220, { steps: 5 });
-  await page.mouse.up();
-}
-
 test('un appel et un contact publiés par l’équipe arrivent, après un tirage, chez l’artiste de la région et du domaine', async ({ page }) => {
   const marque = Date.now().toString(36);
   await page.goto('/');
@@ -87,7 +56,7 @@ test('un appel et un contact publiés par l’équipe arrivent, après un tirage
   await page.reload();
   await ouverture.click();
   await page.getByRole('button', { name: 'Mes avantages' }).click();
-  await expect(page.getByRole('heading', { name: 'Opportunités' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Opportunités', exact: true })).toBeVisible();
   await expect(page.getByText(/^Inscrivez-vous/)).toHaveCount(0);
   // The start's pass is over: only the pull can bring what the team publishes now.
   await expect(page.getByLabel('Synchronisation')).toHaveCount(0);

@@ -17,8 +17,9 @@ async function ouvrir({ opportunite = null, structure = '', plan = {} }: { oppor
     plan,
     admin: structure === '',
     avant: (s) => {
-      s.maFiche = structure === '' ? null : ficheDeTest('Structure', structure);
-      if (structure !== '') s.maFiche.nomArtiste = 'Salle Sorano';
+      if (structure === '') return;
+      s.maFiche = ficheDeTest('Structure', structure);
+      s.maFiche.nomArtiste = 'Salle Sorano';
     },
   });
   const { vue, issue } = await pousserDeTest(<EditeurOpportunite etat={r.etat} opportunite={opportunite} structure={structure} />);

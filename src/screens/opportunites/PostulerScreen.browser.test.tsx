@@ -214,7 +214,7 @@ describe("PostulerScreen dans l'app", () => {
     expect([store.candidatures.o1, ferme.gardes]).toEqual(['a_faire', []]);
 
     viderPile();
-    vue.unmount();
+    await vue.unmount();
     const rate = planEnvoi('ok', 'CV Awa.pdf');
     const deux = await ouvrir(direct(), { plan: rate.plan });
     await deux.vue.getByRole('button', { name: 'Envoyer ma candidature' }).click();
@@ -241,7 +241,7 @@ describe("PostulerScreen dans l'app", () => {
     for (const statut of ['retenue', 'non_retenue']) {
       await fermerMessages();
       viderPile();
-      avant.unmount();
+      await avant.unmount();
       const r = await ouvrir(direct(), { statut });
       avant = r.vue;
       await expect.element(r.vue.getByText('Renvoyer remplace la lettre et les pièces déjà envoyées.')).toBeVisible();
