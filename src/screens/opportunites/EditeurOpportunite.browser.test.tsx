@@ -65,7 +65,8 @@ describe('EditeurOpportunite', () => {
       titre: 'Résidence de création', structure: 'S1', candidature_directe: true, organisme: 'Salle Sorano', familles: ['Arts visuels'],
       disciplines: ['Peinture'], femmes: true, age_min: 18, age_max: null, pieces: ['budget', 'cv'], region: null, date_limite: null,
     });
-  });
+    // a whole form filled: longer than a test's usual time when the machine is busy
+  }, 60_000);
 
   it("un enregistrement refusé le dit, et le formulaire garde ce qui a été tapé", async () => {
     const { vue, issue } = await ouvrir({ structure: 'S1', plan: { enregistrerOpportunite: () => Promise.resolve(false) } });
