@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 const TESTS = ['**/*.test.{ts,tsx}', '**/*.test-d.ts', '**/*DeTest.{ts,tsx}'];
 
 const PLUGINS_APPAREIL = {
-  group: ['@capacitor/*', '@capawesome/*', '@capawesome-team/*', '@aparajita/*'],
+  group: ['@capacitor/*', '@capawesome/*', '@capawesome-team/*', '@capgo/*', '@aparajita/*'],
   message: 'Device plugins are reached through src/platform only.',
 };
 const CLIENT_BACKEND = {

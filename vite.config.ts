@@ -23,6 +23,12 @@ const logique = [
   'src/services/pourVous.test.ts', 'src/screens/opportunites/**/*.test.ts',
   // The census form's checks and tidying (the birth date is a local day); the upload test runs a backend and stays out.
   ...['etapes', 'validerEtape', 'rangerFiche', 'saisie', 'photosFiche', 'recapitulatif', 'situation'].map((n) => `src/screens/recensement/${n}.test.ts`),
+  // The own record's age and the newest business documents on the artist page.
+  'src/screens/pages/panneaux.test.ts',
+  // Document screens: new documents dated at local midnight, due dates 30 calendar days on, the picker's range.
+  'src/screens/documents/**/*.test.ts',
+  // The subscribers' end days, the reports' dates and the statistics' end of subscription are local days.
+  'src/screens/equipe/**/*.test.ts',
 ];
 
 function projetNavigateur() {
@@ -57,7 +63,10 @@ export default defineConfig({
     include: [
       '@capacitor/core', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/camera', '@capacitor/clipboard', '@capacitor/filesystem',
       '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@aparajita/capacitor-secure-storage', '@capawesome/capacitor-file-picker',
+      '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image', 'swiper/react', 'swiper/modules',
       '@supabase/supabase-js', 'fflate', '@react-pdf/renderer', '@react-pdf/image',
+      '@capawesome/capacitor-file-picker', '@capgo/capacitor-printer', 'pdfjs-dist', 'dayjs', 'dayjs/locale/fr',
+      '@mui/x-date-pickers/DateCalendar', '@mui/x-date-pickers/LocalizationProvider', '@mui/x-date-pickers/AdapterDayjs',
     ],
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,90 +1,12 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { SignJWT } from 'jose';
-import { PERSONNES } from '../backend/local/graine.ts';
-import { lireReglages } from '../backend/local/Reglages.ts';
+import { expect, test } from '@playwright/test';
+import { BACKEND, idSeme, passerOuverture, premierLancement, reglages, sessionDe } from './seancesDeTest.ts';
 
-// The journeys' backend, as playwright.config.ts starts it.
-const BACKEND = 'http://127.0.0.1:54321';
-// Read when first needed: the backend writes its signing secret when it first starts.
-const reglages = () => lireReglages({ ...process.env, BACKEND_DONNEES: '.data/journeys' });
-const ADMIN = PERSONNES.find((p) => p.nom === 'administrateur')?.id ?? '';
+const ADMIN = idSeme('administrateur');
+const sessionAdmin = () => sessionDe(ADMIN);
 
 // Each run writes its own announcement, so a reply or a card from an earlier run is never mistaken for this one.
 const TITRE = `Rencontre des artistes à Thiès ${Date.now()}`;
 const REPONSE = 'Je viendrai avec ma troupe.';
-
-/** A session of the seeded administrator, signed as the backend signs its own. */
-async function sessionAdmin(): Promise<Record<string, unknown>> {
-  const maintenant = Math.floor(Date.now() / 1000);
-  const access = await new SignJWT({ sub: ADMIN, aud: 'authenticated', role: 'authenticated', session_id: crypto.randomUUID(), is_anonymous: true })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setIssuedAt()
-    .setExpirationTime(maintenant + 3600)
-    .sign(new TextEncoder().encode(reglages().secret));
-  return {
-    access_token: access,
-    token_type: 'bearer',
-    expires_in: 3600,
-    expires_at: maintenant + 3600,
-    refresh_token: 'journee-sans-rafraichissement',
-    user: { id: ADMIN, aud: 'authenticated', role: 'authenticated', is_anonymous: true, app_metadata: {}, user_metadata: {} },
-  };
-}
-
-async function passerOuverture(page: Page) {
-  const ouverture = page.locator('[data-ecran="Ouverture"]');
-  await expect(ouverture).toBeVisible();
-  await ouverture.click();
-  await expect(ouverture).toHaveCount(0);
-}
-
-/**
- * A first launch up to the shell, as an artist (the census form is left at once) or as a visitor; with a
- * session given, the phone holds it before the application first starts.
- */
-async function premierLancement(browser: Browser, comme: 'artiste' | 'visiteur', session?: Record<string, unknown>): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  if (session) await garderSession(page, session);
-  await page.goto('/');
-  await passerOuverture(page);
-  await page.getByRole('button', { name: 'Français' }).click();
-  if (comme === 'artiste') {
-    await page.getByRole('button', { name: /Artiste/ }).click();
-    await page.getByRole('button', { name: 'Retour' }).click();
-  } else {
-    await page.getByRole('button', { name: /Visiteur/ }).click();
-  }
-  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
-  return page;
-}
-
-/**
- * Puts a backend session where the application keeps it, from a static file of the same origin, so that no
- * running application writes its own over it.
- */
-async function garderSession(page: Page, valeur: Record<string, unknown>) {
-  await page.goto('/assets/images/logo.png');
-  const session = JSON.stringify(valeur);
-  const cle = `sb-${new URL(BACKEND).hostname.split('.')[0]}-auth-token`;
-  await page.evaluate(
-    ([c, v]) =>
-      new Promise<void>((ok, ko) => {
-        const ouverture = indexedDB.open('zanvora-preferences', 1);
-        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore('valeurs');
-        ouverture.onerror = () => ko(new Error('IndexedDB'));
-        ouverture.onsuccess = () => {
-          const tx = ouverture.result.transaction('valeurs', 'readwrite');
-          tx.objectStore('valeurs').put(v, c);
-          tx.oncomplete = () => {
-            ouverture.result.close();
-            ok();
-          };
-          tx.onerror = () => ko(new Error('IndexedDB'));
-        };
-      }),
-    [cle, session],
-  );
-}
 
 test.afterAll(async () => {
   // The journeys share one backend: this run's announcement must not reach the artists of later journeys.

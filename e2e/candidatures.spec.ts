@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { inscrire, tirerLaListe } from './telephone.ts';
+import { lancementInscrit, tirerLaListe } from './seancesDeTest.ts';
 
 // Each run publishes its own call, so an application of an earlier run is never mistaken for this one's.
 const MARQUE = Date.now().toString(36);
@@ -10,14 +10,7 @@ const PIECE = `%PDF-1.4\n% CV de Fatou ${MARQUE}\n`;
 /** A phone whose own record (and kept files) is in place before the application starts, its first pass over. */
 async function telephone(browser: Browser, fiche: Record<string, unknown>, autres: Record<string, unknown> = {}, fichiers: Record<string, string> = {}) {
   const page = await (await browser.newContext()).newPage();
-  await page.goto('/');
-  const ouverture = page.locator('[data-ecran="Ouverture"]');
-  await ouverture.click();
-  await page.getByRole('button', { name: 'Français' }).click();
-  await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
-  await inscrire(page, { id: crypto.randomUUID(), okRecensement: true, statutPro: 'Amateur', ...fiche }, autres, fichiers);
-  await page.reload();
-  await ouverture.click();
+  await lancementInscrit(page, { id: crypto.randomUUID(), okRecensement: true, statutPro: 'Amateur', ...fiche }, autres, fichiers);
   await page.getByRole('button', { name: 'Mes avantages' }).click();
   await expect(page.getByRole('heading', { name: 'Opportunités', exact: true })).toBeVisible();
   // the start's pass has uploaded the record: the backend knows who applies and whose call it is

@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function passerOuverture(page: Page) {
-  const ouverture = page.locator('[data-ecran="Ouverture"]');
-  await expect(ouverture).toBeVisible();
-  await ouverture.click();
-  await expect(ouverture).toHaveCount(0);
-}
+import { expect, test } from '@playwright/test';
+import { passerOuverture } from './parcours.ts';
 
 test('premier lancement : ouverture, langue, bienvenue, puis la coquille', async ({ page }) => {
   await page.goto('/');

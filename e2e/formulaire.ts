@@ -24,6 +24,44 @@ export async function remplirIdentite(page: Page, prenom: string, nom: string) {
   await page.keyboard.type('14031994');
 }
 
+/** A small real JPEG, drawn by the browser itself. */
+export async function jpeg(page: Page): Promise<Buffer> {
+  const donnees = await page.evaluate(() => {
+    const toile = document.createElement('canvas');
+    toile.width = 64;
+    toile.height = 64;
+    const c = toile.getContext('2d');
+    if (c) {
+      c.fillStyle = '#b5651d';
+      c.fillRect(0, 0, 64, 64);
+    }
+    return toile.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(donnees.split(',')[1], 'base64');
+}
+
+/** The identity step's photo, a 64-pixel JPEG picked from the gallery. */
+export async function choisirPhoto(page: Page, nom = 'photo.jpg') {
+  const choix = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Toucher pour prendre ou choisir une photo' }).click();
+  await page.getByRole('button', { name: 'Choisir dans la galerie' }).click();
+  await (await choix).setFiles({ name: nom, mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await expect(page.locator('[data-etape="Identité"] img')).toBeVisible();
+}
+
+async function choisirDansListe(page: Page, libelle: string, option: string) {
+  await page.getByRole('combobox', { name: libelle }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** The region and department, and singing as the discipline. */
+export async function remplirRegionEtDiscipline(page: Page, region: string, departement: string) {
+  await choisirDansListe(page, 'Région', region);
+  await choisirDansListe(page, 'Département', departement);
+  await page.getByRole('button', { name: /^Musique/ }).click();
+  await page.getByRole('button', { name: 'Chant', exact: true }).click();
+}
+
 export async function remplirStatutEtPapiers(page: Page) {
   await page.getByRole('button', { name: 'Pratique professionnelle' }).click();
   await page.getByRole('button', { name: 'Oui, principale' }).click();
@@ -41,4 +79,18 @@ export async function envoyerAvecAccords(page: Page) {
   // the personal code comes with its own screen later; its stand-in is closed
   await page.getByRole('button', { name: 'Fermer' }).click();
   await expect(page.getByText('Inscription enregistrée. Merci de faire partie du recensement !')).toBeVisible();
+}
+
+/** A first launch on which an artist fills the census form, listed in the directory, up to the shell. */
+export async function inscrireUneArtiste(page: Page, prenom: string, nom: string): Promise<void> {
+  await premierLancement(page);
+  await page.getByRole('button', { name: /Artiste/ }).click();
+  await remplirIdentite(page, prenom, nom);
+  await page.getByLabel('Téléphone').fill('77 765 43 21');
+  await continuer(page, 'Région et disciplines');
+  await remplirRegionEtDiscipline(page, 'Dakar', 'Pikine');
+  await continuer(page, 'Statut et papiers');
+  await remplirStatutEtPapiers(page);
+  await continuer(page, 'Vérifier et envoyer');
+  await envoyerAvecAccords(page);
 }

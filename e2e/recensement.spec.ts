@@ -1,34 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { continuer, envoyerAvecAccords, premierLancement, remplirIdentite, remplirStatutEtPapiers } from './formulaire.ts';
+import { expect, test } from '@playwright/test';
+import {
+  choisirPhoto, continuer, envoyerAvecAccords, premierLancement, remplirIdentite, remplirRegionEtDiscipline,
+  remplirStatutEtPapiers,
+} from './formulaire.ts';
 import { fichesNommees, lignes } from './serveur.ts';
-
-/** A small real JPEG, drawn by the browser itself. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const donnees = await page.evaluate(() => {
-    const toile = document.createElement('canvas');
-    toile.width = 64;
-    toile.height = 64;
-    const c = toile.getContext('2d');
-    if (c) {
-      c.fillStyle = '#b5651d';
-      c.fillRect(0, 0, 64, 64);
-    }
-    return toile.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(donnees.split(',')[1], 'base64');
-}
-
-async function choisirDansListe(page: Page, libelle: string, option: string) {
-  await page.getByRole('combobox', { name: libelle }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function remplirRegionEtDiscipline(page: Page) {
-  await choisirDansListe(page, 'Région', 'Dakar');
-  await choisirDansListe(page, 'Département', 'Pikine');
-  await page.getByRole('button', { name: /^Musique/ }).click();
-  await page.getByRole('button', { name: 'Chant', exact: true }).click();
-}
 
 test('une artiste remplit sa fiche à chaque étape, avec sa photo, et la retrouve sur le serveur', async ({ page }) => {
   const nom = `Diop-${Date.now()}`;
@@ -39,14 +14,10 @@ test('une artiste remplit sa fiche à chaque étape, avec sa photo, et la retrou
 
   await remplirIdentite(page, 'Awa', nom);
   await page.getByLabel('Téléphone').fill('77 123 45 67');
-  const choix = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Toucher pour prendre ou choisir une photo' }).click();
-  await page.getByRole('button', { name: 'Choisir dans la galerie' }).click();
-  await (await choix).setFiles({ name: 'awa.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-  await expect(page.locator('[data-etape="Identité"] img')).toBeVisible();
+  await choisirPhoto(page, 'awa.jpg');
   await continuer(page, 'Région et disciplines');
 
-  await remplirRegionEtDiscipline(page);
+  await remplirRegionEtDiscipline(page, 'Dakar', 'Pikine');
   await continuer(page, 'Statut et papiers');
 
   await remplirStatutEtPapiers(page);

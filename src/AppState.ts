@@ -14,9 +14,11 @@ import { alertes, type OperationsAlertes, type ServiceNotifications } from './et
 import { annonces, type OperationsAnnonces } from './etat/annonces.ts';
 import { communaute, type OperationsCommunaute } from './etat/communaute.ts';
 import { coquille, type OperationsCoquille } from './etat/coquille.ts';
+import { documents, type OperationsDocuments } from './etat/documents.ts';
 import { guides, type OperationsGuides } from './etat/guides.ts';
 import { ORDRE_DE_LA_PASSE, type Etape, type NomEtape, type Noyau, type Passe, type ZoneEtat } from './etat/noyau.ts';
 import { opportunites, type OperationsOpportunites } from './etat/opportunites.ts';
+import { pages, type OperationsPages } from './etat/pages.ts';
 import { recensement, type OperationsRecensement } from './etat/recensement.ts';
 
 export type { ServiceNotifications } from './etat/alertes.ts';
@@ -31,14 +33,16 @@ export interface ZonesEtat {
   coquille: OperationsCoquille;
   acces: OperationsAcces;
   recensement: OperationsRecensement;
+  pages: OperationsPages;
   opportunites: OperationsOpportunites;
   annonces: OperationsAnnonces;
   communaute: OperationsCommunaute;
   guides: OperationsGuides;
+  documents: OperationsDocuments;
   alertes: OperationsAlertes;
 }
 
-const ZONES = { coquille, acces, recensement, opportunites, annonces, communaute, guides, alertes } satisfies {
+const ZONES = { coquille, acces, recensement, pages, opportunites, annonces, communaute, guides, documents, alertes } satisfies {
   [K in keyof ZonesEtat]: ZoneEtat<ZonesEtat[K]>;
 };
 
@@ -53,10 +57,12 @@ const OPERATIONS: Fabriques<ZonesEtat, Noyau> = {
   coquille: coquille.operations,
   acces: acces.operations,
   recensement: recensement.operations,
+  pages: pages.operations,
   opportunites: opportunites.operations,
   annonces: annonces.operations,
   communaute: communaute.operations,
   guides: guides.operations,
+  documents: documents.operations,
   alertes: alertes.operations,
 };
 const ETAPES = Object.assign({}, ...Object.values(ZONES).map((z) => z.etapes)) as Record<NomEtape, Etape>;

@@ -15,6 +15,7 @@ function devis(lignes: [number, number][], tva = false, acompte = 0): DocumentPr
 describe('DocumentPro : montants', () => {
   it.each([
     ['moitiés arrondies vers le haut', [[1.5, 1001], [0.5, 3]], false, 1504, 0],
+    ['une moitié que le calcul en double manquerait', [[1.15, 10], [2.5, 3333]], false, 8345, 0],
     ['sans ligne', [], true, 0, 0],
     ['TVA exacte', [[1, 1250]], true, 1250, 225],
     ['TVA arrondie au plus proche', [[1, 1255]], true, 1255, 226],

@@ -1,6 +1,6 @@
 // The artist's quotes, invoices and performance contracts as kept in the local store ("documents"),
 // with the money values the screens and generators print. Money is whole francs CFA.
-import { arrondir } from '../utils/arrondi.ts';
+import { arrondir, produitArrondi } from '../utils/arrondi.ts';
 import { ajouterJours, formatLocal, lireIso } from '../utils/dates.ts';
 import {
   drapeau, drapeauSaufFaux, entier, liste, objet, objetOuNul, reel, texte, texteDe, texteStrict, type ObjetJson,
@@ -20,9 +20,9 @@ export class LigneDoc {
     return new LigneDoc(texteStrict(o, 'designation'), reel(o, 'quantite', 1), entier(o, 'prix'));
   }
 
-  /** Each line is rounded on its own before the document adds it up. */
+  /** Each line is rounded on its own before the document adds it up; 1.15 × 10 is 12, as on paper. */
   get total(): number {
-    return arrondir(this.quantite * this.prix);
+    return produitArrondi(this.quantite, this.prix);
   }
 
   toJson(): ObjetJson {

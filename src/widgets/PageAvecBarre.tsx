@@ -29,7 +29,7 @@ export function PageAvecBarre({ titre, actions, children }: { titre: string; act
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <BarreDecoree>
         {!page.estRacine && (
-          <IconButton color="inherit" aria-label={t('Retour')} onClick={() => page.fermer()}>
+          <IconButton color="inherit" aria-label={t('Retour')} onClick={() => page.retour()}>
             <ArrowBackIcon />
           </IconButton>
         )}

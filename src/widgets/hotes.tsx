@@ -144,7 +144,15 @@ function VueSuperposition({ s }: { s: Superposition }) {
 /** Mounted once inside the theme: renders the open dialogs and sheets and the snack bar. */
 export function HoteInterface() {
   const vue = useSyncExternalStore(sAbonner, () => etat);
-  useEffect(() => activerRetour(), []);
+  useEffect(() => {
+    const desactiver = activerRetour();
+    return () => {
+      desactiver();
+      // what the host was showing goes with it: a host mounted again would otherwise play old messages
+      // before its own, and keep closed dialogs whose exit never ran
+      changer({ messages: [], messageOuvert: false, superpositions: etat.superpositions.filter((s) => s.ouverte) });
+    };
+  }, []);
   const message = vue.messages[0];
   return (
     <>

@@ -17,3 +17,9 @@ export function messagePour<W extends string>(mot: W, textes: TextesDesMots<W>, 
   if (texte !== undefined) return t(texte);
   return mot === 'ok' ? null : t(reseau);
 }
+
+/** A save that did not reach the backend. */
+export const MESSAGE_ENREGISTREMENT = "L'enregistrement n'a pas abouti. Vérifiez le réseau et réessayez.";
+
+/** The own record is still not on the backend, which keeps the page and the catalogue only for a record it holds. */
+export const MESSAGE_FICHE_NON_ENVOYEE = 'Pas de réseau pour le moment. Réessayez dès que le réseau revient.';

@@ -8,6 +8,8 @@ interface Page {
   id: number;
   element: ReactNode;
   fermer: (valeur?: unknown) => void;
+  retour: () => void;
+  retenir: (action: () => void) => () => void;
 }
 
 let pages: Page[] = [];
@@ -30,6 +32,7 @@ export function pousser<T>(page: ReactNode): Promise<T | undefined> {
     const id = ++compteur;
     let fini = false;
     let retirerCouche = () => {};
+    let retenue: (() => void) | null = null;
     const fermer = (valeur?: unknown) => {
       if (fini) return;
       fini = true;
@@ -41,8 +44,15 @@ export function pousser<T>(page: ReactNode): Promise<T | undefined> {
       for (const p of dessus.reverse()) p.fermer();
       resoudre(valeur as T | undefined);
     };
-    changer([...pages, { id, element: page, fermer }]);
-    retirerCouche = enregistrerCouche('page', () => fermer());
+    const retour = () => (retenue ? retenue() : fermer());
+    const retenir = (action: () => void) => {
+      retenue = action;
+      return () => {
+        if (retenue === action) retenue = null;
+      };
+    };
+    changer([...pages, { id, element: page, fermer, retour, retenir }]);
+    retirerCouche = enregistrerCouche('page', retour);
   });
 }
 
@@ -59,11 +69,16 @@ export function viderPile(): void {
 export interface ContextePage {
   /** Closes this page (and any page above it) with a value for whoever pushed it. */
   fermer: (valeur?: unknown) => void;
+  /** What back does: closes the page, or runs what the page holds back with. */
+  retour: () => void;
+  /** Back runs `action` instead of closing, until the returned function is called; the page then closes itself. */
+  retenir: (action: () => void) => () => void;
   /** This page is the root, which nothing closes. */
   estRacine: boolean;
 }
 
-const Contexte = createContext<ContextePage>({ fermer: () => {}, estRacine: true });
+const RACINE: ContextePage = { fermer: () => {}, retour: () => {}, retenir: () => () => {}, estRacine: true };
+const Contexte = createContext<ContextePage>(RACINE);
 
 /** The page a component belongs to. */
 export function usePage(): ContextePage {
@@ -83,14 +98,14 @@ export function PileDePages({ racine }: { racine: ReactNode }) {
   return (
     <>
       <Box inert={dessus > 0} aria-hidden={dessus > 0 || undefined} sx={{ minHeight: '100%' }}>
-        <Contexte.Provider value={{ fermer: () => {}, estRacine: true }}>
+        <Contexte.Provider value={RACINE}>
           <Suspense fallback={<Chargement />}>{racine}</Suspense>
         </Contexte.Provider>
       </Box>
       {vue.map((p, i) => (
         <Slide key={p.id} in direction="left" appear>
           <Box inert={i < dessus - 1} aria-hidden={i < dessus - 1 || undefined} sx={{ ...ECRAN, zIndex: 1100 + i }}>
-            <Contexte.Provider value={{ fermer: p.fermer, estRacine: false }}>
+            <Contexte.Provider value={{ fermer: p.fermer, retour: p.retour, retenir: p.retenir, estRacine: false }}>
               <Suspense fallback={<Chargement />}>{p.element}</Suspense>
             </Contexte.Provider>
           </Box>

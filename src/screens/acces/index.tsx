@@ -25,3 +25,8 @@ export async function creerCodeSecret(_ecran: Ecran, _etat: AppState, _apresInsc
 export async function retrouverMaFiche(_ecran: Ecran, _etat: AppState): Promise<void> {
   await dialogueAVenir(t('Retrouver ma fiche'));
 }
+
+/** The administrators' provisional code for a record, given after a call to the artist. */
+export async function donnerCodeProvisoire(_ecran: Ecran, _etat: AppState, _idFiche: string): Promise<void> {
+  await dialogueAVenir(t('Nouveau code secret'));
+}

@@ -1,5 +1,11 @@
-// The community's entries: messages, publications, online meetings, and the floating publications tab.
-import { AVenir, type PropsEcran } from '../aVenir.tsx';
+// The community's entries: messages, publications, online meetings, the floating publications tab, and what
+// the artist pages open: writing to an artist and one post with its replies.
+import type { AppState } from '../../AppState.ts';
+import { t } from '../../l10n/Traductions.ts';
+import type { ArtistePublic } from '../../models/ArtistePublic.ts';
+import type { Publication } from '../../models/Publication.ts';
+import type { Ecran } from '../../services/Ecran.ts';
+import { AVenir, dialogueAVenir, PageAVenir, type PropsEcran } from '../aVenir.tsx';
 
 export { OngletPublications } from './OngletPublications.tsx';
 
@@ -13,4 +19,13 @@ export function PublicationsOnglet(_: PropsEcran) {
 
 export function RencontresOnglet(_: PropsEcran) {
   return <AVenir nom="RencontresOnglet" />;
+}
+
+export function PublicationScreen(_: PropsEcran & { publication: Publication }) {
+  return <PageAVenir nom="PublicationScreen" titre={t('Publication')} />;
+}
+
+/** Opens or starts the conversation with the artist of a directory entry, or says why not; never fails. */
+export async function ecrireA(_ecran: Ecran, _etat: AppState, _artiste: ArtistePublic): Promise<void> {
+  await dialogueAVenir(t('Messages'));
 }

@@ -47,7 +47,9 @@ describe('ouverture', () => {
   it('un toucher montre l’application à la place de l’ouverture', async () => {
     const ecran = await render(avecTheme(<AvecOuverture jouer sansAnimation={false}><Appli /></AvecOuverture>));
     expect(appli()).toBeNull();
-    await ecran.getByRole('heading', { name: 'Zanvora' }).click();
+    // The heading moves while the animation plays: waiting for it to stand still can outlast the opening on a
+    // busy machine, which then ends by itself. The tap is taken where the heading is.
+    await ecran.getByRole('heading', { name: 'Zanvora' }).click({ force: true });
     await expect.element(ecran.getByRole('textbox', { name: 'appli' })).toBeInTheDocument();
     expect(ouverture()).toBeNull();
   });

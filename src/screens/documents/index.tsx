@@ -1,9 +1,6 @@
-// STAND-IN for the documents area's entries until that area lands here under the same names and arguments:
-// "Mon dossier" says plainly that it is not available yet.
-import { t } from '../../l10n/Traductions.ts';
-import { PageAVenir, type PropsEcran } from '../aVenir.tsx';
+// The documents area's entries, each loaded with the area's code the first time it is shown.
+import { paresseux } from '../../widgets/paresseux.ts';
 
-/** Given piece keys, the real screen shows only those pieces; an empty list shows them all. */
-export function DossierScreen(_: PropsEcran & { pieces: readonly string[] }) {
-  return <PageAVenir nom="DossierScreen" titre={t('Mon dossier')} />;
-}
+export const DossierScreen = paresseux(() => import('./DossierScreen.tsx').then((m) => m.DossierScreen));
+export const CvScreen = paresseux(() => import('./CvScreen.tsx').then((m) => m.CvScreen));
+export const DocumentsScreen = paresseux(() => import('./DocumentsScreen.tsx').then((m) => m.DocumentsScreen));

@@ -1,6 +1,5 @@
 // The administrators' space: their four tools under one tab bar, the first selected when the space opens.
-// The announcements' management works here already; the other tools say they are not available yet until
-// their screens come.
+// Only the tool shown is mounted: each loads afresh when its tab is chosen again.
 import { useState } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 import BarChartIcon from '@mui/icons-material/BarChart';
@@ -9,14 +8,17 @@ import FlagOutlinedIcon from '@mui/icons-material/FlagOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import { t } from '../../l10n/Traductions.ts';
 import { AnnoncesScreen } from '../annonces/index.tsx';
-import { AVenir, type PropsEcran } from '../aVenir.tsx';
+import type { PropsEcran } from '../aVenir.tsx';
+import { SignalementsScreen } from './SignalementsScreen.tsx';
+import { StatsScreen } from './StatsScreen.tsx';
+import { ValidationScreen } from './ValidationScreen.tsx';
 
 export function EquipeScreen({ etat }: PropsEcran) {
   const [onglet, setOnglet] = useState(0);
   const pages = [
-    <AVenir key="validation" nom="ValidationScreen" />,
-    <AVenir key="signalements" nom="SignalementsScreen" />,
-    <AVenir key="stats" nom="StatsScreen" />,
+    <ValidationScreen key="validation" etat={etat} />,
+    <SignalementsScreen key="signalements" etat={etat} />,
+    <StatsScreen key="stats" etat={etat} />,
     <AnnoncesScreen key="annonces" etat={etat} gestion />,
   ];
   const outils = [

@@ -1,11 +1,25 @@
 // Home, culture and learning: the tabs' pages and the personality of the day.
+import { Suspense } from 'react';
 import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { Ecran } from '../../services/Ecran.ts';
 import { AVenir, dialogueAVenir, type PropsEcran } from '../aVenir.tsx';
+import { paresseux } from '../../widgets/paresseux.ts';
 
-export function AccueilScreen(_: PropsEcran) {
-  return <AVenir nom="AccueilScreen" />;
+// The documents area's own entry is not imported here, so that none of its code joins the first screen's.
+const BoutonsDocuments = paresseux(() => import('../documents/BoutonsDocuments.tsx').then((m) => m.BoutonsDocuments));
+
+export function AccueilScreen({ etat }: PropsEcran) {
+  return (
+    <>
+      <AVenir nom="AccueilScreen" />
+      {etat.store.maFiche && (
+        <Suspense fallback={null}>
+          <BoutonsDocuments etat={etat} />
+        </Suspense>
+      )}
+    </>
+  );
 }
 
 export function DecouvrirScreen(_: PropsEcran) {

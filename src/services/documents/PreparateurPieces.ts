@@ -1,41 +1,94 @@
-// STAND-IN until the document production lands here under the same name: the supporting pieces offered are
-// only the files the user keeps in the dossier. Nothing is prepared from the record (no CV, artistic dossier,
-// biography or letter built), and sharing files from memory is not available yet: it fails, and the caller
-// says so, so that no share is ever reported that did not happen.
+// The supporting pieces as ready files in memory: the files the user keeps for a piece when there are any, else a
+// document built anew from the record, the presentation, the page, the catalogue and the texts as they are at the
+// moment of the call. Only the two fonts are kept once loaded. The generators are loaded on the first document.
 import type { LocalStore } from '../LocalStore.ts';
+import type { SurfacePasserelle } from '../sync/SyncService.ts';
+import type { LireOctetsAsset } from '../../platform/octetsAssets.ts';
+import { appareil } from './appareil.ts';
+import type { PhotoDossier } from './dossierPdf.ts';
+import {
+  avecCv, biographie, construction, fichierConstruit, fichierGarde, formats, nomAffiche, oeuvresDuDossier, preparee, presentationDuDossier,
+  liensDuDossier, prete, texteEcrit, type Construction, type DonneesPieces, type FichierPiece, type FormatPiece,
+} from './pieces.ts';
 
-export type FormatPiece = 'pdf' | 'word' | 'powerpoint';
+export type { FichierPiece, FormatPiece } from './pieces.ts';
 
-/** A ready file in memory, owned by whoever receives it. */
-export interface FichierPiece {
-  /** With its extension: what the receiver of a share sees, and the stored name of an upload. */
-  nom: string;
-  octets: Uint8Array;
-  typeMime: string;
-}
-
-/** What the preparer reads: the application state's store. */
+/** What the preparer reads: the application state's store and the three reads of the gateway it needs. */
 export interface SourcesPieces {
   store: LocalStore;
+  sync: Pick<SurfacePasserelle, 'maPage' | 'catalogue' | 'octetsVitrine'>;
+}
+
+export interface Polices {
+  normale: Uint8Array;
+  grasse: Uint8Array;
+}
+
+export const POLICE_NORMALE = 'assets/fonts/Roboto-Regular.ttf';
+export const POLICE_GRASSE = 'assets/fonts/Roboto-Bold.ttf';
+
+const chargements = new WeakMap<LireOctetsAsset, Promise<Polices>>();
+
+/**
+ * Both fonts, loaded together once for the session and shared by every document: the layout registers each pair
+ * of byte arrays it is given for good, so the same two arrays must come back each time. A missing one fails the
+ * load, and the next call tries again.
+ */
+export function chargerPolices(): Promise<Polices> {
+  const lire = appareil.lireOctetsAsset;
+  let chargement = chargements.get(lire);
+  if (chargement === undefined) {
+    chargement = Promise.all([lire(POLICE_NORMALE), lire(POLICE_GRASSE)]).then(([normale, grasse]) => {
+      if (normale === null || grasse === null) throw new Error('police introuvable : ' + (normale === null ? POLICE_NORMALE : POLICE_GRASSE));
+      return { normale, grasse };
+    });
+    chargement.catch(() => chargements.delete(lire));
+    chargements.set(lire, chargement);
+  }
+  return chargement;
 }
 
 export class PreparateurPieces {
+  #polices: Polices | null = null;
+
   constructor(readonly s: SourcesPieces) {}
 
-  /** The CV piece concerns this user: an own record of an artist (not a group or structure). */
+  /** The store's values as they are now. */
+  get #donnees(): DonneesPieces {
+    return this.s.store;
+  }
+
   get avecCv(): boolean {
-    const fiche = this.s.store.maFiche;
-    return fiche !== null && fiche.estArtiste;
+    return avecCv(this.#donnees);
   }
 
-  /** Only a kept file makes a piece ready here. */
   prete(id: string): boolean {
-    return this.s.store.dossier.some((e) => e.piece === id);
+    return prete(this.#donnees, id);
   }
 
-  /** The kept files of the piece, whatever the format and the letter asked for. */
-  fichiers(id: string, _options: { format?: FormatPiece; lettre?: string } = {}): Promise<FichierPiece[]> {
-    return this.ajoutes(id);
+  preparee(id: string): boolean {
+    return preparee(this.#donnees, id);
+  }
+
+  formats(id: string): FormatPiece[] {
+    return formats(id);
+  }
+
+  get biographie(): string {
+    return biographie(this.#donnees);
+  }
+
+  get _nom(): string {
+    return nomAffiche(this.#donnees);
+  }
+
+  /** The kept files when there are any (in whatever format was asked), else the one built file, else nothing. */
+  async fichiers(id: string, { format = 'pdf', lettre = '' }: { format?: FormatPiece; lettre?: string } = {}): Promise<FichierPiece[]> {
+    const gardes = await this.ajoutes(id);
+    if (gardes.length > 0) return gardes;
+    const plan = construction(this.#donnees, id, format, lettre);
+    const fichier = plan === null ? null : await this.#construire(plan);
+    return fichier === null ? [] : [fichier];
   }
 
   /** The kept files of the piece in their stored order; one whose stored copy is gone is left out. */
@@ -43,13 +96,88 @@ export class PreparateurPieces {
     const fichiers: FichierPiece[] = [];
     for (const entree of this.s.store.dossier.filter((e) => e.piece === id)) {
       const octets = await this.s.store.stockage.octets(entree.ref);
-      if (octets !== null) fichiers.push({ nom: entree.nom, octets, typeMime: entree.typeMime });
+      if (octets !== null) fichiers.push(fichierGarde(entree, octets));
     }
     return fichiers;
   }
 
-  static partager(fichiers: readonly FichierPiece[], _sujet: string): Promise<void> {
-    if (fichiers.length === 0) return Promise.resolve();
-    return Promise.reject(new Error('le partage de fichiers arrive avec la production des documents'));
+  #construire(plan: Construction): Promise<FichierPiece | null> {
+    if (plan.genre === 'cv') return this.cv(plan.format);
+    if (plan.genre === 'dossier') return this.dossierArtistique(plan.format);
+    return this.textePdf(plan.titre, plan.texte, { format: plan.format });
+  }
+
+  async #portrait(): Promise<Uint8Array | null> {
+    const photo = this.s.store.maFiche?.photo ?? '';
+    return photo === '' ? null : this.s.store.octetsPhoto(photo);
+  }
+
+  async cv(format: FormatPiece): Promise<FichierPiece | null> {
+    const fiche = this.s.store.maFiche;
+    if (fiche === null || !this.avecCv) return null;
+    const photo = await this.#portrait();
+    const presentation = this.s.store.presentation;
+    if (format === 'pdf') {
+      const { normale, grasse } = await this.polices();
+      const { creerCv } = await import('./cvPdf.ts');
+      const { octets } = await creerCv(fiche, grasse, normale, photo, presentation);
+      return fichierConstruit('CV ', this._nom, 'pdf', octets);
+    }
+    const { creerCvWord } = await import('./documentsWord.ts');
+    return fichierConstruit('CV ', this._nom, 'word', creerCvWord(fiche, photo, presentation));
+  }
+
+  /** The page, the catalogue and each photo are asked one after the other, then the document is built. */
+  async dossierArtistique(format: FormatPiece): Promise<FichierPiece | null> {
+    const fiche = this.s.store.maFiche;
+    if (fiche === null) return null;
+    const lecture = await this.s.sync.maPage(fiche.id);
+    const page = lecture.issue === 'trouve' ? lecture.valeur : null;
+    const catalogue = await this.s.sync.catalogue(fiche.id, true);
+    const photos: PhotoDossier[] = [];
+    for (const oeuvre of oeuvresDuDossier(catalogue)) {
+      const octets = await this.s.sync.octetsVitrine(oeuvre.photo);
+      if (octets !== null) photos.push({ legende: oeuvre.legende, octets });
+    }
+    const portrait = await this.#portrait();
+    const presentation = presentationDuDossier(this.#donnees, page);
+    const demarche = texteEcrit(this.#donnees, 'demarche') ?? '';
+    const liens = liensDuDossier(page);
+    if (format === 'powerpoint') {
+      const { creerDossierPowerPoint } = await import('./dossierPowerPoint.ts');
+      return fichierConstruit('Dossier artistique ', this._nom, 'powerpoint', creerDossierPowerPoint(fiche, demarche, liens, photos, portrait, presentation));
+    }
+    if (format === 'word') {
+      const { creerDossierWord } = await import('./documentsWord.ts');
+      return fichierConstruit('Dossier artistique ', this._nom, 'word', creerDossierWord(fiche, demarche, liens, photos, portrait, presentation));
+    }
+    const { normale, grasse } = await this.polices();
+    const { creerDossierArtistique } = await import('./dossierPdf.ts');
+    const { octets } = await creerDossierArtistique(fiche, demarche, grasse, liens, normale, photos, portrait, presentation);
+    return fichierConstruit('Dossier artistique ', this._nom, 'pdf', octets);
+  }
+
+  /** A titled text as a document named after the title and the user; none for a blank text. */
+  async textePdf(titre: string, texte: string, { format = 'pdf' }: { format?: FormatPiece } = {}): Promise<FichierPiece | null> {
+    if (texte.trim() === '') return null;
+    if (format === 'pdf') {
+      const { normale, grasse } = await this.polices();
+      const { creerTextePdf } = await import('./dossierPdf.ts');
+      return fichierConstruit(titre + ' ', this._nom, 'pdf', await creerTextePdf(grasse, this._nom, normale, texte, titre));
+    }
+    const { creerTexteWord } = await import('./documentsWord.ts');
+    return fichierConstruit(titre + ' ', this._nom, 'word', creerTexteWord(this._nom, texte, titre));
+  }
+
+  /** The two fonts, loaded on the first call and kept. */
+  async polices(): Promise<Polices> {
+    this.#polices ??= await chargerPolices();
+    return this.#polices;
+  }
+
+  /** One share of every file under its name and type, with the subject when there is one; nothing for no file. */
+  static async partager(fichiers: readonly FichierPiece[], sujet: string): Promise<void> {
+    if (fichiers.length === 0) return;
+    await appareil.partage.partager(fichiers, sujet);
   }
 }

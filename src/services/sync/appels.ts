@@ -60,3 +60,8 @@ export async function lignesTouchees(cadre: Cadre, ecriture: () => PromiseLike<{
   const lignes = await cadre.donnees<unknown>(ecriture);
   return Array.isArray(lignes) && lignes.length > 0 ? lignes : null;
 }
+
+/** A write by id that is done only when it touched a row (see `lignesTouchees`). */
+export async function aTouche(cadre: Cadre, ecriture: () => PromiseLike<{ data: unknown; error: unknown }>): Promise<boolean> {
+  return (await lignesTouchees(cadre, ecriture)) !== null;
+}

@@ -119,6 +119,7 @@ describe('cours, contacts, abonnés', () => {
     expect(await admin.sync.enregistrerAbonne(awa.id, 'Presse', fin)).toBe(true);
     expect((await admin.sync.abonnes()).find((a) => a.user_id === awa.id)).toMatchObject({ organisation: 'Presse', fin });
     expect(await admin.sync.retirerAbonne(awa.id)).toBe(true);
+    expect(await admin.sync.retirerAbonne(awa.id)).toBe(false); // nothing left to remove
   });
 
   // The client retries failed reads by itself, with a delay: longer than the default time-out.
@@ -173,10 +174,10 @@ describe("refusé à qui n'est pas de l'équipe", () => {
     ['retirerAnnonce', async (u) => expect(await u.sync.retirerAnnonce(annonceId, true)).toBe(false), intact('select 1 from public.annonces where id = $1::uuid and not retiree', () => annonceId)],
     ['reponsesAuxAnnonces', async (u) => expect(await u.sync.reponsesAuxAnnonces()).toBeNull(), () => Promise.resolve(true)],
     ['signalements', async (u) => expect(await u.sync.signalements()).toBeNull(), () => Promise.resolve(true)],
-    ['traiterSignalement', (u) => u.sync.traiterSignalement(signalementId), intact('select 1 from public.signalements where id = $1::uuid and not traite', () => signalementId)],
+    ['traiterSignalement', async (u) => expect(await u.sync.traiterSignalement(signalementId)).toBe(false), intact('select 1 from public.signalements where id = $1::uuid and not traite', () => signalementId)],
     ['abonnes (sa seule ligne)', async (u) => expect((await u.sync.abonnes()).every((a) => a.user_id === u.id)).toBe(true), () => Promise.resolve(true)],
     ['enregistrerAbonne', async (u) => expect(await u.sync.enregistrerAbonne(u.id, 'Moi', '2099-01-01')).toBe(false), async () => (await banc.sql("select 1 from public.abonnes where organisation = 'Moi'")).length === 0],
-    ['retirerAbonne', (u) => u.sync.retirerAbonne(moussa.id), intact('select 1 from public.abonnes where user_id = $1::uuid', () => moussa.id)],
+    ['retirerAbonne', async (u) => expect(await u.sync.retirerAbonne(moussa.id)).toBe(false), intact('select 1 from public.abonnes where user_id = $1::uuid', () => moussa.id)],
     ['enregistrerCours', async (u) => expect(await u.sync.enregistrerCours(Object.assign(new Cours(), { id: coursId, titre: 'Pris' }))).toBe(false), intact("select 1 from public.cours where id = $1::uuid and titre = 'Témoin'", () => coursId)],
     ['supprimerCours', (u) => u.sync.supprimerCours(coursId), intact('select 1 from public.cours where id = $1::uuid', () => coursId)],
     ['enregistrerContact', async (u) => expect(await u.sync.enregistrerContact(new ContactUtile(contactId, { nom: 'Pris' }))).toBe(false), intact("select 1 from public.contacts_utiles where id = $1::uuid and nom = 'Témoin'", () => contactId)],
@@ -188,6 +189,12 @@ describe("refusé à qui n'est pas de l'équipe", () => {
   ])('%s', async (_cas, action, inchange) => {
     for (const u of [awa, moussa]) await action(u);
     expect(await inchange()).toBe(true);
+  });
+
+  it("l'équipe marque un signalement traité ; un id sans ligne donne false", async () => {
+    expect(await admin.sync.traiterSignalement(signalementId)).toBe(true);
+    expect(await banc.sql('select traite from public.signalements where id = $1::uuid', [signalementId])).toEqual([{ traite: true }]);
+    expect(await admin.sync.traiterSignalement(uuid())).toBe(false);
   });
 
   it("envoyer-annonce sans session, ou pour une annonce inconnue, est refusée", async () => {

@@ -6,7 +6,7 @@ import { Signalement } from '../../models/Conversation.ts';
 import { Cours } from '../../models/Cours.ts';
 import { formatUtc } from '../../utils/dates.ts';
 import { estObjet, objet, texteDe, type ObjetJson } from '../../utils/lecture.ts';
-import { appeler, appelerConnecte, enRecords, fait, lignesTouchees } from './appels.ts';
+import { appeler, appelerConnecte, aTouche, enRecords, fait } from './appels.ts';
 import type { Cadre } from './cadre.ts';
 
 const avecMaj = (ligne: object) => ({ ...ligne, maj_le: formatUtc(new Date()) });
@@ -24,10 +24,12 @@ export interface OperationsEquipe {
   reponsesAuxAnnonces(): Promise<ReponseAnnonce[] | null>;
   supprimerReponseAnnonce(id: string): Promise<boolean>;
   signalements(): Promise<Signalement[] | null>;
+  /** False when no report was marked: refused, or unknown. */
   traiterSignalement(id: string): Promise<boolean>;
   /** The subscriber rows as they come; an empty list on failure. */
   abonnes(): Promise<ObjetJson[]>;
   enregistrerAbonne(idUtilisateur: string, organisation: string, fin: string): Promise<boolean>;
+  /** False when no subscription was removed: refused, or none for that user. */
   retirerAbonne(idUtilisateur: string): Promise<boolean>;
   /** The course list, also kept in `coursCharges`; a failure keeps the previous list there. */
   cours(): Promise<Cours[] | null>;
@@ -50,9 +52,7 @@ export function equipe(cadre: Cadre): OperationsEquipe {
         return typeof envoyes === 'number' ? Math.trunc(envoyes) : -1;
       }),
 
-    async retirerAnnonce(id, retiree) {
-      return (await lignesTouchees(cadre, () => db.from('annonces').update({ retiree }).eq('id', id).select('id'))) !== null;
-    },
+    retirerAnnonce: (id, retiree) => aTouche(cadre, () => db.from('annonces').update({ retiree }).eq('id', id).select('id')),
 
     repondreAnnonce: (annonce, texte) =>
       cadre.connecte(false, () => fait(cadre, () => db.from('reponses_annonces').insert({ annonce, texte: texte.trim() }))),
@@ -68,13 +68,12 @@ export function equipe(cadre: Cadre): OperationsEquipe {
 
     reponsesAuxAnnonces: async () => enRecords(await appelerConnecte(cadre, 'reponses_aux_annonces', {}), (r) => ReponseAnnonce.fromJson(r)),
 
-    async supprimerReponseAnnonce(id) {
-      return (await lignesTouchees(cadre, () => db.from('reponses_annonces').delete().eq('id', id).select('id'))) !== null;
-    },
+    supprimerReponseAnnonce: (id) => aTouche(cadre, () => db.from('reponses_annonces').delete().eq('id', id).select('id')),
 
     signalements: async () => enRecords(await appeler(cadre, 'liste_signalements'), (r) => Signalement.fromJson(r)),
 
-    traiterSignalement: (id) => fait(cadre, () => db.from('signalements').update({ traite: true }).eq('id', id)),
+    // Row-level security filters out another user's update without an error: only a row back says it was done.
+    traiterSignalement: (id) => aTouche(cadre, () => db.from('signalements').update({ traite: true }).eq('id', id).select('id')),
 
     async abonnes() {
       const lignes = await cadre.donnees<unknown>(() => db.from('abonnes').select('*').order('fin', { ascending: false, nullsFirst: false }));
@@ -84,7 +83,7 @@ export function equipe(cadre: Cadre): OperationsEquipe {
     enregistrerAbonne: (idUtilisateur, organisation, fin) =>
       fait(cadre, () => db.from('abonnes').upsert({ user_id: idUtilisateur, organisation, fin })),
 
-    retirerAbonne: (idUtilisateur) => fait(cadre, () => db.from('abonnes').delete().eq('user_id', idUtilisateur)),
+    retirerAbonne: (idUtilisateur) => aTouche(cadre, () => db.from('abonnes').delete().eq('user_id', idUtilisateur).select('user_id')),
 
     cours: () =>
       cadre.connecte(null, async () => {

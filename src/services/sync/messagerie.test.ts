@@ -91,6 +91,7 @@ describe('droits de messagerie', () => {
     expect(await p.sync.ouvrirConversation(awa.fiche)).toEqual([null, 'exclu']);
     // someone writing to an excluded person hears that they are unavailable
     expect(await intrus.sync.ouvrirConversation(p.fiche)).toEqual([null, 'indisponible']);
+    expect(await p.sync.exclureDeLaMessagerie(p.fiche, false, '')).toBe(false);
     expect(await admin.sync.exclureDeLaMessagerie(p.fiche, false, '')).toBe(true);
     await p.sync.actualiserMessagerie();
     expect(p.sync.etatMessagerie).toBe('ok');

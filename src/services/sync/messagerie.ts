@@ -3,7 +3,7 @@
 import { Conversation, Message } from '../../models/Conversation.ts';
 import { texteDe } from '../../utils/lecture.ts';
 import { lireLignes } from './actualisations.ts';
-import { estVrai, fait, mot } from './appels.ts';
+import { aTouche, estVrai, fait, mot } from './appels.ts';
 import type { Cadre } from './cadre.ts';
 import { motStockage, texteComplet, type Reponse } from './requetes.ts';
 
@@ -60,7 +60,10 @@ export interface OperationsMessagerie {
   /** True blocks the conversation, false unblocks it. */
   bloquerConversation(conversation: string, bloquer: boolean): Promise<boolean>;
   signalerConversation(conversation: string, raison: string): Promise<boolean>;
-  /** For administrators; the backend's rules refuse everyone else. True excludes, false readmits. */
+  /**
+   * For administrators; the backend's rules refuse everyone else. True excludes, false readmits; a
+   * readmission that removed nothing (refused, or not excluded) is false.
+   */
   exclureDeLaMessagerie(idFiche: string, exclure: boolean, raison: string): Promise<boolean>;
 }
 
@@ -189,7 +192,7 @@ export function messagerie(cadre: Cadre): OperationsMessagerie {
       const table = () => db.from('messagerie_exclus');
       return exclure
         ? fait(cadre, () => table().upsert({ fiche: idFiche, raison }))
-        : fait(cadre, () => table().delete().eq('fiche', idFiche));
+        : aTouche(cadre, () => table().delete().eq('fiche', idFiche).select('fiche'));
     },
   };
 }

@@ -382,6 +382,35 @@ describe('statistiques et visiteurs', () => {
     expect(await banc.sql("select to_regclass('public.stats') is not null as la")).toEqual([{ la: true }]);
   });
 
+  it("statsEvolution : chaque année, la situation de chaque fiche à la fin de l'année", async () => {
+    const u = await banc.nouvelUtilisateur();
+    const id = crypto.randomUUID();
+    const etape = (le: string, region: string) => ({ le, region, famille: 'Musique' });
+    const parcours = [etape('2019-06-01T10:00:00', 'Dakar'), etape('2019-12-31T23:59:59', 'Kolda'), etape('2020-01-01T00:00:00', 'Thiès')];
+    await banc.sql('insert into public.fiches (id, owner, donnees, cree_le) values ($1::uuid, $2::uuid, $3::jsonb, $4::timestamp)', [
+      id, u.id, JSON.stringify({ id, parcours }), '2019-06-01T10:00:00',
+    ]);
+    await banc.sql("insert into public.stats (id, owner, region, sexe) values ($1::uuid, $2::uuid, 'Thiès', 'Femme')", [id, u.id]);
+    const parAnnee = (m: Map<number, Map<string, number>>, annee: number) => Object.fromEntries(m.get(annee) ?? []);
+    const regions = await abonne.sync.statsEvolution('region');
+    expect([parAnnee(regions, 2019), parAnnee(regions, 2020), parAnnee(regions, 2021)]).toEqual([{ Kolda: 1 }, { Thiès: 1 }, { Thiès: 1 }]);
+    // a column no step keeps: its present value, every year since the registration
+    const sexes = await abonne.sync.statsEvolution('sexe');
+    expect([parAnnee(sexes, 2019), parAnnee(sexes, 2023)]).toEqual([{ Femme: 1 }, { Femme: 1 }]);
+    expect(regions.has(2018)).toBe(false);
+  });
+
+  it('stats_publiques porte la marque des fiches vérifiées', async () => {
+    const u = await banc.nouvelUtilisateur();
+    const f = fiche('77 999 00 11', { region: 'Matam' });
+    u.store.maFiche = f;
+    expect(await u.sync.envoyerEnAttente()).toBe(1);
+    const matam = async () => (await abonne.db.from('stats_publiques').select('region,verifie').eq('region', 'Matam')).data;
+    expect(await matam()).toEqual([{ region: 'Matam', verifie: false }]);
+    expect(await admin.sync.valider(f.id, 'verifie', '')).toBe(true);
+    expect(await matam()).toEqual([{ region: 'Matam', verifie: true }]);
+  });
+
   it('réservés aux administrateurs : fiches à valider et visiteurs par profil', async () => {
     const u = await banc.nouvelUtilisateur();
     u.store.maFiche = fiche('');
