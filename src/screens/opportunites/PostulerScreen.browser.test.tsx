@@ -1,81 +1,66 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { Opportunite, type ValeursOpportunite } from '../../models/Opportunite.ts';
+import type { Fiche } from '../../models/Fiche.ts';
 import type { PieceJointe } from '../../models/Candidature.ts';
 import { lanceur } from '../../platform/lanceur.ts';
+import { lireOctetsAsset } from '../../platform/octetsAssets.ts';
 import { pressePapiers } from '../../platform/pressePapiers.ts';
-import type { FichierPiece } from '../../services/documents/PreparateurPieces.ts';
+import { utiliserAppareil } from '../../services/documents/appareil.ts';
 import type { Plan } from '../../passerelleDeTest.ts';
-import { retirer, viderPile } from '../../widgets/pile.tsx';
+import { viderPile } from '../../widgets/pile.tsx';
+import { appareilDeTest } from '../documents/ecranDeTest.tsx';
 import { enAttente, etatDeTest, fermerMessages, ficheDeTest, pousserDeTest } from './candidaturesDeTest.tsx';
 import { PostulerScreen } from './PostulerScreen.tsx';
 
-// The pieces preparer and the dossier screen are the documents area's: doubles whose ready pieces, files and
-// shares the tests decide and read.
-const prep = vi.hoisted(() => ({
-  pretes: new Set<string>(),
-  fichiers: new Map<string, { nom: string; octets: Uint8Array; typeMime: string }[]>(),
-  echec: false,
-  partages: [] as { noms: string[]; sujet: string }[],
-  lettres: [] as (string | undefined)[],
-}));
-vi.mock('../../services/documents/PreparateurPieces.ts', () => ({
-  PreparateurPieces: class {
-    constructor(readonly s: { store: { maFiche: { estArtiste: boolean } | null } }) {}
-    get avecCv() {
-      return this.s.store.maFiche?.estArtiste === true;
-    }
-    prete(id: string) {
-      return prep.pretes.has(id);
-    }
-    fichiers(id: string, o: { lettre?: string } = {}) {
-      prep.lettres.push(o.lettre);
-      return prep.echec ? Promise.reject(new Error('police introuvable')) : Promise.resolve(prep.fichiers.get(id) ?? []);
-    }
-    static partager(fichiers: FichierPiece[], sujet: string) {
-      prep.partages.push({ noms: fichiers.map((f) => f.nom), sujet });
-      return Promise.resolve();
-    }
-  },
-}));
-vi.mock('../documents/index.tsx', () => ({
-  DossierScreen: ({ pieces }: { pieces: string[] }) => createElement('button', { 'data-ecran': 'DossierScreen', onClick: () => retirer() }, pieces.join(',')),
-}));
-
-const pdf = (nom: string) => ({ nom, octets: new TextEncoder().encode(nom), typeMime: 'application/pdf' });
-
-beforeEach(() => {
-  prep.pretes.clear();
-  prep.fichiers.clear();
-  prep.echec = false;
-  prep.partages.length = 0;
-  prep.lettres.length = 0;
-});
+// The documents area's own preparer and dossier screen, on the memory doubles of the device: the ready pieces come
+// from the record and from files kept in the dossier, the shares are the double's.
+let nettoyer: (() => void)[] = [];
 afterEach(async () => {
   await fermerMessages();
   viderPile();
+  for (const n of nettoyer) n();
+  nettoyer = [];
   vi.restoreAllMocks();
 });
+
+const pdf = (nom: string) => new TextEncoder().encode('%PDF-1.4\n% ' + nom + '\n');
 
 const appel = (v: Partial<ValeursOpportunite> = {}) => new Opportunite('o1', { titre: 'Résidence à Gorée', organisme: 'Institut', dateLimite: '2099-06-30', ...v });
 const direct = (v: Partial<ValeursOpportunite> = {}) => appel({ structure: 'S1', candidatureDirecte: true, ...v });
 
-async function ouvrir(o: Opportunite, { plan = {}, statut = '' }: { plan?: Plan; statut?: string } = {}) {
+/** The screen on `o` for an artist's own record (or `fiche`), with the files `gardes` kept in the dossier per piece. */
+async function ouvrir(
+  o: Opportunite,
+  {
+    plan = {},
+    statut = '',
+    fiche = ficheDeTest('Artiste'),
+    gardes = {},
+    choix = [],
+  }: { plan?: Plan; statut?: string; fiche?: Fiche | null; gardes?: Record<string, string[]>; choix?: Parameters<typeof appareilDeTest> } = {},
+) {
   const copies = vi.spyOn(pressePapiers, 'copier').mockResolvedValue();
   const liens = vi.spyOn(lanceur, 'ouvrir').mockResolvedValue(true);
+  const appareil = appareilDeTest(...choix);
+  nettoyer.push(appareil.restaurer);
   const r = await etatDeTest({
     plan,
     avant: (s) => {
-      s.maFiche = ficheDeTest('Artiste');
+      s.maFiche = fiche;
       if (statut !== '') s.candidatures = { [o.id]: statut };
     },
   });
+  for (const [piece, noms] of Object.entries(gardes)) for (const nom of noms) await r.etat.garderAuDossier(piece, nom, pdf(nom));
   const { vue } = await pousserDeTest(<PostulerScreen etat={r.etat} opportunite={o} />);
   await expect.element(vue.getByRole('heading', { name: o.titre })).toBeVisible();
-  return { ...r, vue, copies, liens };
+  return { ...r, vue, copies, liens, appareil };
 }
 
-const pieces = () => [...document.querySelectorAll('[data-piece]')].map((e) => `${e.getAttribute('data-piece')}${e.getAttribute('data-prete') === 'true' ? ' ✓' : ''}`);
+/** The apply screen's piece lines, each with a check when ready. */
+const pieces = () =>
+  [...document.querySelectorAll('[data-ecran="PostulerScreen"] [data-piece]')].map((e) => `${e.getAttribute('data-piece')}${e.getAttribute('data-prete') === 'true' ? ' ✓' : ''}`);
+const partages = (a: ReturnType<typeof appareilDeTest>) => a.partage.partages.map((p) => [p.fichiers.map((f) => f.nom), p.sujet]);
 
 describe("PostulerScreen hors de l'app", () => {
   it("« Postuler maintenant » copie la lettre, ouvre l'e-mail et met « À préparer » une seule fois", async () => {
@@ -107,40 +92,70 @@ describe("PostulerScreen hors de l'app", () => {
     expect(copies.mock.calls.map((c) => c[0]).at(-1)).toBe('https://institut.sn/appel');
   });
 
-  it('ni lien ni e-mail : le texte, pas de bouton ; les pièces par défaut, sans prête rien à joindre', async () => {
-    const { vue } = await ouvrir(appel({ contact: 'appel@institut' }));
+  it('ni lien ni e-mail : le texte, pas de bouton ; les pièces par défaut, sans fiche rien de prêt ni à joindre', async () => {
+    const { vue } = await ouvrir(appel({ contact: 'appel@institut' }), { fiche: null });
     await expect.element(vue.getByText("L'annonce ne donne ni lien ni e-mail : lisez-la bien, le contact y est indiqué.")).toBeVisible();
     expect(vue.getByRole('button', { name: 'Postuler maintenant' }).query()).toBeNull();
     await expect.element(vue.getByRole('heading', { name: 'Pièces le plus souvent demandées' })).toBeVisible();
-    expect(pieces()).toEqual(['dossier_artistique', 'biographie', 'cv', 'lettre']);
+    expect(pieces()).toEqual(['dossier_artistique', 'biographie', 'lettre']);
     await expect.element(vue.getByRole('button', { name: 'Joindre mes pièces' })).toBeDisabled();
   });
 
-  it('« Joindre mes pièces » partage les pièces prêtes, la lettre comprise telle qu’écrite ; un échec le dit', async () => {
-    prep.pretes = new Set(['cv', 'lettre']);
-    prep.fichiers.set('cv', [pdf('CV Awa.pdf')]).set('lettre', [pdf('Lettre.pdf')]);
-    const { vue } = await ouvrir(appel({ lien: 'institut.sn', pieces: ['cv', 'inconnue', 'lettre', 'budget'] }));
-    await expect.element(vue.getByRole('heading', { name: 'Pièces demandées' })).toBeVisible();
-    expect(pieces()).toEqual(['cv ✓', 'lettre ✓', 'budget']);
-    await vue.getByText('Relire ma lettre').click();
-    await vue.getByRole('textbox', { name: 'Lettre de motivation' }).fill('  Ma lettre  ');
-    await vue.getByRole('button', { name: 'Joindre mes pièces' }).click();
-    await vi.waitFor(() => expect(prep.partages).toEqual([{ noms: ['CV Awa.pdf', 'Lettre.pdf'], sujet: 'Candidature : Résidence à Gorée' }]));
-    expect(prep.lettres).toEqual(['  Ma lettre  ', '  Ma lettre  ']);
-
-    prep.echec = true;
-    await vue.getByRole('button', { name: 'Joindre mes pièces' }).click();
-    await expect.element(vue.getByText("Les pièces n'ont pas pu être préparées. Vérifiez le réseau et réessayez.")).toBeVisible();
+  it.each<[string, Fiche, string[]]>([
+    ["la fiche d'une artiste", ficheDeTest('Artiste'), ['dossier_artistique ✓', 'biographie ✓', 'cv ✓', 'lettre ✓']],
+    ["celle d'une structure", ficheDeTest('Structure'), ['dossier_artistique ✓', 'biographie ✓', 'lettre ✓']],
+  ])('les pièces par défaut avec %s : préparées par l’app, donc prêtes', async (_cas, fiche, attendu) => {
+    const { vue } = await ouvrir(appel({ lien: 'institut.sn' }), { fiche });
+    await vi.waitFor(() => expect(pieces()).toEqual(attendu));
     await expect.element(vue.getByRole('button', { name: 'Joindre mes pièces' })).toBeEnabled();
   });
 
+  it('« Joindre mes pièces » partage les pièces prêtes, la lettre en PDF telle qu’écrite ; un échec le dit', async () => {
+    const { vue, appareil } = await ouvrir(appel({ lien: 'institut.sn', pieces: ['cv', 'inconnue', 'lettre', 'budget'] }), { gardes: { cv: ['CV Awa.pdf'] } });
+    await expect.element(vue.getByRole('heading', { name: 'Pièces demandées' })).toBeVisible();
+    expect(pieces()).toEqual(['cv ✓', 'lettre ✓', 'budget']);
+    await vue.getByText('Relire ma lettre').click();
+    const champ = vue.getByRole('textbox', { name: 'Lettre de motivation' });
+    // a letter left blank gives no document: the kept CV goes alone
+    await champ.fill('   ');
+    await vue.getByRole('button', { name: 'Joindre mes pièces' }).click();
+    await vi.waitFor(() => expect(partages(appareil)).toEqual([[['CV Awa.pdf'], 'Candidature : Résidence à Gorée']]));
+    await expect.element(vue.getByRole('button', { name: 'Joindre mes pièces' })).toBeEnabled();
+
+    await champ.fill('  Ma lettre  ');
+    const echoue = async () => {
+      await vue.getByRole('button', { name: 'Joindre mes pièces' }).click();
+      await expect.element(vue.getByText("Les pièces n'ont pas pu être préparées. Vérifiez le réseau et réessayez.")).toBeVisible();
+      await expect.element(vue.getByRole('button', { name: 'Joindre mes pièces' })).toBeEnabled();
+      await fermerMessages();
+    };
+    // the letter's document cannot be built without its fonts: nothing is shared
+    utiliserAppareil({ lireOctetsAsset: () => Promise.resolve(null) });
+    await echoue();
+    utiliserAppareil({ lireOctetsAsset });
+    await vue.getByRole('button', { name: 'Joindre mes pièces' }).click();
+    // the first document built loads the generator and the fonts
+    await expect.poll(() => partages(appareil)[1], { timeout: 15_000 }).toEqual([['CV Awa.pdf', 'Lettre de motivation Awa Ndiaye.pdf'], 'Candidature : Résidence à Gorée']);
+    const lettre = appareil.partage.partages[1].fichiers[1];
+    expect([lettre.typeMime, new TextDecoder().decode(lettre.octets.slice(0, 5))]).toEqual(['application/pdf', '%PDF-']);
+    await expect.element(vue.getByRole('button', { name: 'Joindre mes pièces' })).toBeEnabled();
+
+    appareil.partage.echec = new Error('partage impossible');
+    await echoue();
+    expect(appareil.partage.partages).toHaveLength(2);
+  });
+
   it('« Mon dossier » ouvre le dossier sur les pièces de l’appel ; au retour, les marques suivent', async () => {
-    const { vue } = await ouvrir(appel({ lien: 'institut.sn', pieces: ['cv', 'budget'] }));
+    const { vue, etat } = await ouvrir(appel({ lien: 'institut.sn', pieces: ['cv', 'budget'] }), { choix: [[{ nom: 'Budget.pdf', octets: pdf('Budget.pdf') }]] });
+    expect(pieces()).toEqual(['cv ✓', 'budget']);
     await vue.getByRole('button', { name: 'Mon dossier' }).click();
-    await expect.element(vue.getByRole('button', { name: 'cv,budget' })).toBeVisible();
-    prep.pretes.add('budget');
-    await vue.getByRole('button', { name: 'cv,budget' }).click();
-    await vi.waitFor(() => expect(pieces()).toEqual(['cv', 'budget ✓']));
+    await vi.waitFor(() => expect([...document.querySelectorAll('[data-ecran="DossierScreen"] [data-piece]')].map((e) => e.getAttribute('data-piece'))).toEqual(['cv', 'budget']));
+    await page.elementLocator(document.querySelector('[data-ecran="DossierScreen"] [data-piece="budget"]')!).getByRole('button', { name: 'Ajouter un fichier' }).click();
+    await vi.waitFor(() => expect(etat.store.dossier.map((e) => [e.piece, e.nom])).toEqual([['budget', 'Budget.pdf']]));
+    await vue.getByRole('button', { name: 'Retour' }).last().click();
+    await vi.waitFor(() => expect(document.querySelector('[data-ecran="DossierScreen"]')).toBeNull());
+    await vi.waitFor(() => expect(pieces()).toEqual(['cv ✓', 'budget ✓']));
+    await expect.element(vue.getByRole('button', { name: 'Joindre mes pièces' })).toBeEnabled();
   });
 });
 
@@ -162,10 +177,11 @@ describe("PostulerScreen dans l'app", () => {
   }
 
   it('envoie lettre et pièces prêtes après confirmation, puis passe « Envoyée » ; retirer la supprime', async () => {
-    prep.pretes = new Set(['cv', 'lettre', 'budget']);
-    prep.fichiers.set('cv', [pdf('CV Awa.pdf')]).set('budget', [pdf('Budget.pdf'), pdf('Devis.pdf')]);
     const envoi = planEnvoi();
-    const { vue, store, sync } = await ouvrir(direct({ pieces: ['lettre', 'cv', 'budget', 'presse'] }), { plan: envoi.plan });
+    const { vue, store, sync } = await ouvrir(direct({ pieces: ['lettre', 'cv', 'biographie', 'budget', 'presse'] }), {
+      plan: envoi.plan,
+      gardes: { cv: ['CV Awa.pdf'], budget: ['Budget.pdf', 'Devis.pdf'] },
+    });
     await expect.element(vue.getByText("Votre lettre et vos pièces prêtes partent directement à la structure, qui vous répond dans l'app.")).toBeVisible();
     await vue.getByText('Relire ma lettre').click();
     await vue.getByRole('textbox', { name: 'Lettre de motivation' }).fill('Bonjour,\n  je postule. ');
@@ -173,25 +189,32 @@ describe("PostulerScreen dans l'app", () => {
     await vue.getByRole('button', { name: 'Envoyer ma candidature' }).click();
     const dialogue = vue.getByRole('dialog');
     await expect.element(dialogue.getByText('Institut recevra :')).toBeVisible();
-    expect(dialogue.element().textContent).toContain('• Votre lettre• CV• Budget prévisionnel');
+    expect(dialogue.element().textContent).toContain('• Votre lettre• CV• Biographie• Budget prévisionnel');
     await dialogue.getByRole('button', { name: 'Annuler' }).click();
     expect(sync.appels).not.toContain('postulerDirectement');
 
     await vue.getByRole('button', { name: 'Envoyer ma candidature' }).click();
     await vue.getByRole('dialog').getByRole('button', { name: 'Envoyer' }).click();
-    await expect.element(vue.getByText('Candidature envoyée. La réponse de la structure arrivera ici.')).toBeVisible();
-    expect(envoi.envois.map((e) => e.nom)).toEqual(['CV Awa.pdf', 'Budget.pdf', 'Devis.pdf']);
+    await expect.element(vue.getByText('Candidature envoyée. La réponse de la structure arrivera ici.')).toBeVisible({ timeout: 15_000 });
+    // the kept files as they are, the biography built from the record
+    expect(envoi.envois).toEqual([
+      { nom: 'CV Awa.pdf', type: 'application/pdf' },
+      { nom: 'Biographie Awa Ndiaye.pdf', type: 'application/pdf' },
+      { nom: 'Budget.pdf', type: 'application/pdf' },
+      { nom: 'Devis.pdf', type: 'application/pdf' },
+    ]);
     expect(envoi.postes.map((p) => [p.message, p.pieces.map((j) => j.toJson())])).toEqual([
       [
         'Bonjour,\n  je postule. ',
         [
           { piece: 'cv', nom: 'CV Awa.pdf', chemin: 'o1/moi/1-CV Awa.pdf' },
+          { piece: 'biographie', nom: 'Biographie Awa Ndiaye.pdf', chemin: 'o1/moi/1-Biographie Awa Ndiaye.pdf' },
           { piece: 'budget', nom: 'Budget.pdf', chemin: 'o1/moi/1-Budget.pdf' },
           { piece: 'budget', nom: 'Devis.pdf', chemin: 'o1/moi/1-Devis.pdf' },
         ],
       ],
     ]);
-    expect(envoi.gardes).toEqual([['o1/moi/1-CV Awa.pdf', 'o1/moi/1-Budget.pdf', 'o1/moi/1-Devis.pdf']]);
+    expect(envoi.gardes).toEqual([['o1/moi/1-CV Awa.pdf', 'o1/moi/1-Biographie Awa Ndiaye.pdf', 'o1/moi/1-Budget.pdf', 'o1/moi/1-Devis.pdf']]);
     expect(store.candidatures.o1).toBe('envoyee');
     await expect.element(vue.getByText('Ma candidature : Envoyée')).toBeVisible();
     await expect.element(vue.getByRole('button', { name: 'Renvoyer ma candidature' })).toBeVisible();
@@ -204,10 +227,8 @@ describe("PostulerScreen dans l'app", () => {
   });
 
   it('un refus du backend est dit comme un échec et laisse le statut ; une pièce non envoyée n’envoie rien', async () => {
-    prep.pretes = new Set(['cv']);
-    prep.fichiers.set('cv', [pdf('CV Awa.pdf')]);
     const ferme = planEnvoi('ferme');
-    const { vue, store } = await ouvrir(direct(), { plan: ferme.plan, statut: 'a_faire' });
+    const { vue, store } = await ouvrir(direct({ pieces: ['cv'] }), { plan: ferme.plan, statut: 'a_faire', gardes: { cv: ['CV Awa.pdf'] } });
     await vue.getByRole('button', { name: 'Envoyer ma candidature' }).click();
     await vue.getByRole('dialog').getByRole('button', { name: 'Envoyer' }).click();
     await expect.element(vue.getByText("Cet appel n'accepte plus de candidatures.")).toBeVisible();
@@ -216,17 +237,30 @@ describe("PostulerScreen dans l'app", () => {
     viderPile();
     await vue.unmount();
     const rate = planEnvoi('ok', 'CV Awa.pdf');
-    const deux = await ouvrir(direct(), { plan: rate.plan });
+    const deux = await ouvrir(direct({ pieces: ['cv'] }), { plan: rate.plan, gardes: { cv: ['CV Awa.pdf'] } });
     await deux.vue.getByRole('button', { name: 'Envoyer ma candidature' }).click();
     await deux.vue.getByRole('dialog').getByRole('button', { name: 'Envoyer' }).click();
     await expect.element(deux.vue.getByText("Une pièce n'a pas pu être envoyée. Vérifiez le réseau et réessayez.")).toBeVisible();
     expect([rate.postes, 'o1' in deux.store.candidatures]).toEqual([[], false]);
     await expect.element(deux.vue.getByRole('button', { name: 'Envoyer ma candidature' })).toBeEnabled();
+
+    // a piece the application cannot build (its fonts do not load) stops before any upload
+    await fermerMessages();
+    viderPile();
+    await deux.vue.unmount();
+    const sans = planEnvoi();
+    const trois = await ouvrir(direct({ pieces: ['lettre', 'biographie'] }), { plan: sans.plan });
+    nettoyer.push(utiliserAppareil({ lireOctetsAsset: () => Promise.resolve(null) }));
+    await trois.vue.getByRole('button', { name: 'Envoyer ma candidature' }).click();
+    await trois.vue.getByRole('dialog').getByRole('button', { name: 'Envoyer' }).click();
+    await expect.element(trois.vue.getByText("Les pièces n'ont pas pu être préparées. Vérifiez le réseau et réessayez.")).toBeVisible();
+    expect([sans.envois, sans.postes, 'o1' in trois.store.candidatures]).toEqual([[], [], false]);
+    await expect.element(trois.vue.getByRole('button', { name: 'Envoyer ma candidature' })).toBeEnabled();
   });
 
   it('pendant l’envoi le bouton attend ; retenue ou non retenue : plus de bouton d’envoi', async () => {
     const reponse = enAttente<'ok'>();
-    const { vue } = await ouvrir(direct(), {
+    const { vue } = await ouvrir(direct({ pieces: ['lettre'] }), {
       plan: { postulerDirectement: () => reponse.promesse, viderPiecesCandidature: () => Promise.resolve() },
       statut: 'vue',
     });
