@@ -2,27 +2,23 @@
 // works on a copy; the backend and the tab's list change only through a save or a deletion the backend accepted.
 import { useReducer, useState } from 'react';
 import {
-  Box, Button, Chip, FormControlLabel, IconButton, ListItemButton, ListItemText, Stack, Switch, Tooltip, Typography,
+  Box, Chip, FormControlLabel, IconButton, ListItemButton, ListItemText, Stack, Switch, Tooltip, Typography,
 } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import ClearIcon from '@mui/icons-material/Clear';
-import CloseIcon from '@mui/icons-material/Close';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import { PieceDossier } from '../../models/DocumentDossier.ts';
 import type { Opportunite } from '../../models/Opportunite.ts';
-import { styleTitreBarre } from '../../theme.ts';
 import { lireIso } from '../../utils/dates.ts';
-import { familles } from '../../utils/tables.ts';
 import { Champ, Liste } from '../../widgets/Champ.tsx';
 import { ChoixMultiples } from '../../widgets/Choix.tsx';
 import { dateLongue } from '../../widgets/datesAffichees.ts';
 import { confirmer, montrerMessage } from '../../widgets/hotes.tsx';
-import { BarreDecoree } from '../../widgets/PageAvecBarre.tsx';
 import { usePage } from '../../widgets/pile.tsx';
 import { Aide, Titre } from '../../widgets/Titre.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
+import { BarreEditeur, DomainesConcernes, PiedEditeur } from './cadreEditeur.tsx';
 import { choixVersRegion, OPTIONS_REGION, regionVersChoix } from './choixRegion.ts';
 import {
   ageAffiche, bornesDateLimite, changerFamilles, dateLimiteDuJour, disciplinesProposees, erreurOpportunite, lireAge, messageEchecEnregistrement,
@@ -101,17 +97,7 @@ export function EditeurOpportunite({ etat, opportunite, structure }: { etat: App
 
   return (
     <Box data-ecran="EditeurOpportunite" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarreDecoree>
-        <IconButton color="inherit" aria-label={t('Fermer')} onClick={() => page.fermer()}>
-          <CloseIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ ...styleTitreBarre, flex: 1 }} noWrap>
-          {titre}
-        </Typography>
-        <Button color="inherit" disabled={occupe} onClick={() => void _enregistrer()}>
-          {t('Enregistrer')}
-        </Button>
-      </BarreDecoree>
+      <BarreEditeur croix titre={titre} occupe={occupe} enregistrer={() => void _enregistrer()} />
       <Stack spacing={2} sx={{ p: 2 }}>
         <Champ libelle="Titre" valeur={o.titre} surChangement={(v) => changer((x) => (x.titre = v))} />
         <Liste libelle="Type" valeur={o.type} options={TYPES_OPPORTUNITE} surChangement={(v) => changer((x) => (x.type = v))} />
@@ -129,11 +115,11 @@ export function EditeurOpportunite({ etat, opportunite, structure }: { etat: App
           aide="Ce qui est offert et qui peut postuler, en une ou deux phrases."
           facultatif
         />
-        <Box>
-          <Titre texte="Domaines concernés" />
-          <ChoixMultiples options={familles} selection={o.familles} surChangement={(liste) => changer((x) => changerFamilles(x, liste))} />
-          <Aide texte="Aucun domaine coché : l'opportunité s'affiche pour tous les artistes." />
-        </Box>
+        <DomainesConcernes
+          selection={o.familles}
+          surChangement={(liste) => changer((x) => changerFamilles(x, liste))}
+          aide="Aucun domaine coché : l'opportunité s'affiche pour tous les artistes."
+        />
         <Liste libelle="Région" valeur={regionVersChoix(o.region)} options={OPTIONS_REGION} surChangement={(v) => changer((x) => (x.region = choixVersRegion(v)))} />
         <Box>
           <Titre texte="À qui s'adresse l'appel" />
@@ -196,14 +182,11 @@ export function EditeurOpportunite({ etat, opportunite, structure }: { etat: App
           aide="E-mail ou autre moyen de postuler, si ce n'est pas sur le lien."
           facultatif
         />
-        <Button variant="contained" disabled={occupe} onClick={() => void _enregistrer()}>
-          {t('Enregistrer')}
-        </Button>
-        {opportunite !== null && (
-          <Button startIcon={<DeleteOutlineIcon />} color="error" disabled={occupe} onClick={() => void _supprimer()}>
-            {t('Supprimer cette opportunité')}
-          </Button>
-        )}
+        <PiedEditeur
+          occupe={occupe}
+          enregistrer={() => void _enregistrer()}
+          suppression={opportunite !== null ? { libelle: t('Supprimer cette opportunité'), action: () => void _supprimer() } : null}
+        />
       </Stack>
     </Box>
   );

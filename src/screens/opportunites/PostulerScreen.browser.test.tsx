@@ -195,7 +195,7 @@ describe("PostulerScreen dans l'app", () => {
 
     await vue.getByRole('button', { name: 'Envoyer ma candidature' }).click();
     await vue.getByRole('dialog').getByRole('button', { name: 'Envoyer' }).click();
-    await expect.element(vue.getByText('Candidature envoyée. La réponse de la structure arrivera ici.')).toBeVisible({ timeout: 15_000 });
+    await expect.element(vue.getByText('Candidature envoyée. La réponse de la structure arrivera ici.'), { timeout: 15_000 }).toBeVisible();
     // the kept files as they are, the biography built from the record
     expect(envoi.envois).toEqual([
       { nom: 'CV Awa.pdf', type: 'application/pdf' },
