@@ -5,10 +5,11 @@ import { lanceur } from '../../platform/lanceur.ts';
 import type { Plan } from '../../passerelleDeTest.ts';
 import { viderPile } from '../../widgets/pile.tsx';
 import { CandidaturesRecuesScreen } from './CandidaturesRecuesScreen.tsx';
-import { enAttente, etatDeTest, fermerMessages, ficheDeTest, pousserDeTest } from './candidaturesDeTest.tsx';
+import { attendreFinDesMessages } from '../documents/ecranDeTest.tsx';
+import { enAttente, etatDeTest, ficheDeTest, pousserDeTest } from './candidaturesDeTest.tsx';
 
 afterEach(async () => {
-  await fermerMessages();
+  await attendreFinDesMessages();
   viderPile();
   vi.restoreAllMocks();
 });

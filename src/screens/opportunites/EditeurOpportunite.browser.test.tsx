@@ -4,11 +4,12 @@ import type { Plan } from '../../passerelleDeTest.ts';
 import { ajouterJours, dateLocale, jourLocal } from '../../utils/dates.ts';
 import { dateLongue } from '../../widgets/datesAffichees.ts';
 import { viderPile } from '../../widgets/pile.tsx';
-import { etatDeTest, fermerMessages, ficheDeTest, pousserDeTest } from './candidaturesDeTest.tsx';
+import { attendreFinDesMessages } from '../documents/ecranDeTest.tsx';
+import { etatDeTest, ficheDeTest, pousserDeTest } from './candidaturesDeTest.tsx';
 import { EditeurOpportunite } from './EditeurOpportunite.tsx';
 
 afterEach(async () => {
-  await fermerMessages();
+  await attendreFinDesMessages();
   viderPile();
 });
 

@@ -9,15 +9,15 @@ import { pressePapiers } from '../../platform/pressePapiers.ts';
 import { utiliserAppareil } from '../../services/documents/appareil.ts';
 import type { Plan } from '../../passerelleDeTest.ts';
 import { viderPile } from '../../widgets/pile.tsx';
-import { appareilDeTest } from '../documents/ecranDeTest.tsx';
-import { enAttente, etatDeTest, fermerMessages, ficheDeTest, pousserDeTest } from './candidaturesDeTest.tsx';
+import { appareilDeTest, attendreFinDesMessages } from '../documents/ecranDeTest.tsx';
+import { enAttente, etatDeTest, ficheDeTest, pousserDeTest } from './candidaturesDeTest.tsx';
 import { PostulerScreen } from './PostulerScreen.tsx';
 
 // The documents area's own preparer and dossier screen, on the memory doubles of the device: the ready pieces come
 // from the record and from files kept in the dossier, the shares are the double's.
 let nettoyer: (() => void)[] = [];
 afterEach(async () => {
-  await fermerMessages();
+  await attendreFinDesMessages();
   viderPile();
   for (const n of nettoyer) n();
   nettoyer = [];
@@ -127,7 +127,7 @@ describe("PostulerScreen hors de l'app", () => {
       await vue.getByRole('button', { name: 'Joindre mes pièces' }).click();
       await expect.element(vue.getByText("Les pièces n'ont pas pu être préparées. Vérifiez le réseau et réessayez.")).toBeVisible();
       await expect.element(vue.getByRole('button', { name: 'Joindre mes pièces' })).toBeEnabled();
-      await fermerMessages();
+      await attendreFinDesMessages();
     };
     // the letter's document cannot be built without its fonts: nothing is shared
     utiliserAppareil({ lireOctetsAsset: () => Promise.resolve(null) });
@@ -245,7 +245,7 @@ describe("PostulerScreen dans l'app", () => {
     await expect.element(deux.vue.getByRole('button', { name: 'Envoyer ma candidature' })).toBeEnabled();
 
     // a piece the application cannot build (its fonts do not load) stops before any upload
-    await fermerMessages();
+    await attendreFinDesMessages();
     viderPile();
     await deux.vue.unmount();
     const sans = planEnvoi();
@@ -273,7 +273,7 @@ describe("PostulerScreen dans l'app", () => {
 
     let avant = vue;
     for (const statut of ['retenue', 'non_retenue']) {
-      await fermerMessages();
+      await attendreFinDesMessages();
       viderPile();
       await avant.unmount();
       const r = await ouvrir(direct(), { statut });

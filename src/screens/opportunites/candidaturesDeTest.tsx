@@ -1,17 +1,11 @@
-// Test support of the apply, editor and received-applications screens: a state on a planned gateway double,
-// the application frame (page stack and dialog host), and a page pushed on it whose closing value is kept.
+// Test support of the apply, editor and received-applications screens: a state on a planned gateway double, and a
+// page pushed on the application frame whose closing value is kept.
 import type { ReactNode } from 'react';
-import { render } from 'vitest-browser-react';
-import { expect, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
-import { Box, ThemeProvider } from '@mui/material';
 import { AppState } from '../../AppState.ts';
 import { Fiche } from '../../models/Fiche.ts';
 import { passerelleEnMemoire, serviceNotificationsEnMemoire, storeEnMemoire, type Plan } from '../../passerelleDeTest.ts';
 import type { LocalStore } from '../../services/LocalStore.ts';
-import { themeZanvora } from '../../theme.ts';
-import { HoteInterface } from '../../widgets/hotes.tsx';
-import { PileDePages, pousser } from '../../widgets/pile.tsx';
+import { monterDeTest } from '../documents/ecranDeTest.tsx';
 
 export function ficheDeTest(typeInscription: string, id = 'F1'): Fiche {
   const f = new Fiche(id);
@@ -28,17 +22,12 @@ export async function etatDeTest({ plan = {}, admin = false, avant }: { plan?: P
   return { etat, store, sync };
 }
 
-/** Renders the frame, then pushes `page`; `ferme` holds the value it closed with once it has. */
+/** The application frame with `page` pushed on it; `issue` holds the value the page closed with once it has. */
 export async function pousserDeTest(page: ReactNode) {
-  const vue = await render(
-    <ThemeProvider theme={themeZanvora()}>
-      <PileDePages racine={<Box />} />
-      <HoteInterface />
-    </ThemeProvider>,
-  );
+  const { ecran, ferme } = await monterDeTest(page);
   const issue: { ferme: boolean; valeur: unknown } = { ferme: false, valeur: undefined };
-  void pousser(page).then((v) => Object.assign(issue, { ferme: true, valeur: v }));
-  return { vue, issue };
+  void ferme.then((v) => Object.assign(issue, { ferme: true, valeur: v }));
+  return { vue: ecran, issue };
 }
 
 /** A promise the test settles when it wants, to look at the screen while an operation waits. */
@@ -46,15 +35,4 @@ export function enAttente<T>() {
   let resoudre: (v: T) => void = () => {};
   const promesse = new Promise<T>((r) => (resoudre = r));
   return { promesse, resoudre };
-}
-
-/**
- * Closes the snack bar while its host is still mounted: the host's queue outlives a test, and a message left
- * open would hold the next test's messages behind it.
- */
-export async function fermerMessages(): Promise<void> {
-  for (let i = 0; i < 3 && document.querySelector('.MuiSnackbar-root') !== null; i++) {
-    await userEvent.keyboard('{Escape}');
-    await vi.waitFor(() => expect(document.querySelector('.MuiSnackbar-root')).toBeNull()).catch(() => {});
-  }
 }
