@@ -151,10 +151,15 @@ describe('la page du propriétaire', () => {
 
   it('sans page enregistrée, les réglages demandent d’abord de la créer', async () => {
     const { page } = await monter('proprietaire');
-    await vi.waitFor(async () => {
-      await page.getByRole('button', { name: 'Mes onglets' }).click();
-      await expect.element(page.getByText("Créez d'abord votre page publique avec « Modifier ma page ».")).toBeVisible();
-    });
+    // until the own page's read has answered, the button says the record is not sent yet; each try gives
+    // the message in its place the time to come in, so that tries cannot keep replacing one another's
+    await vi.waitFor(
+      async () => {
+        await page.getByRole('button', { name: 'Mes onglets' }).click();
+        await expect.element(page.getByText("Créez d'abord votre page publique avec « Modifier ma page »."), { timeout: 2000 }).toBeVisible();
+      },
+      { timeout: 12_000, interval: 100 },
+    );
     expect(page.getByRole('switch').elements()).toEqual([]);
   });
 
