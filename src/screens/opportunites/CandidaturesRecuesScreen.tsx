@@ -24,7 +24,9 @@ import { BoutonAction, MessageVide, TitreSection } from '../../widgets/Elements.
 import { montrerMessage } from '../../widgets/hotes.tsx';
 import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
-import { contactsCandidat, estNomPdf, ligneCandidat, reponsePuce, ReponsesEnCours, titrePiece, type Puce } from './candidaturesRecues.ts';
+import { estNomPdf } from '../documents/dossier.ts';
+import { contactsCandidat, ligneCandidat, reponsePuce, ReponsesEnCours, type Puce } from './candidaturesRecues.ts';
+import { libellePiece } from './postuler.ts';
 import { TirerPourActualiser } from './TirerPourActualiser.tsx';
 
 const PUCES: readonly { puce: Puce; libelle: string }[] = [
@@ -76,7 +78,7 @@ function CarteCandidature({ c, repondre, ouvrir }: CarteProps) {
                   <ListItemIcon sx={{ minWidth: 36 }}>
                     {estNomPdf(p.nom) ? <PictureAsPdfOutlinedIcon data-icone="pdf" /> : <InsertDriveFileOutlinedIcon data-icone="fichier" />}
                   </ListItemIcon>
-                  <ListItemText primary={titrePiece(p.piece)} secondary={p.nom} slotProps={{ secondary: { noWrap: true } }} />
+                  <ListItemText primary={libellePiece(p.piece)} secondary={p.nom} slotProps={{ secondary: { noWrap: true } }} />
                   <OpenInNewIcon fontSize="small" color="action" />
                 </ListItemButton>
               ))}

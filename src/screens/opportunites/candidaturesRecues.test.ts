@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CandidatureRecue } from '../../models/Candidature.ts';
-import { contactsCandidat, estNomPdf, ligneCandidat, reponsePuce, ReponsesEnCours, titrePiece, type Puce } from './candidaturesRecues.ts';
+import { estNomPdf } from '../documents/dossier.ts';
+import { contactsCandidat, ligneCandidat, reponsePuce, ReponsesEnCours, type Puce } from './candidaturesRecues.ts';
+import { libellePiece } from './postuler.ts';
 
 const candidature = (v: Record<string, unknown> = {}) => CandidatureRecue.fromJson({ id: 'c1', ...v });
 
@@ -26,7 +28,7 @@ describe('la carte', () => {
   ])('ligne : %s', (_cas, v, attendu) => expect(ligneCandidat(candidature(v))).toBe(attendu));
 
   it('les pièces : titre du genre ou la clé telle quelle ; PDF en capitales', () => {
-    expect([titrePiece('fiche_technique'), titrePiece('maquette_2'), estNomPdf('Dossier.PDF'), estNomPdf('photo.jpg')]).toEqual([
+    expect([libellePiece('fiche_technique'), libellePiece('maquette_2'), estNomPdf('Dossier.PDF'), estNomPdf('photo.jpg')]).toEqual([
       'Fiche technique', 'maquette_2', true, false,
     ]);
   });

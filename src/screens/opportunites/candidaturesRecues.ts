@@ -2,7 +2,6 @@
 // answer a chip sends, and the answers kept while the backend has not confirmed them.
 import { t } from '../../l10n/Traductions.ts';
 import type { CandidatureRecue } from '../../models/Candidature.ts';
-import { pieceDossier } from '../../models/DocumentDossier.ts';
 import { lienWhatsApp } from '../../services/liens.ts';
 import { dateLongue } from '../../widgets/datesAffichees.ts';
 import { estAdresseEmail } from './liensExternes.ts';
@@ -22,16 +21,6 @@ export function ligneCandidat(c: CandidatureRecue): string {
   if (c.region !== '') parties.push(t(c.region));
   if (c.creeLe !== null) parties.push(dateLongue(c.creeLe));
   return parties.join(' · ');
-}
-
-/** The translated title of the piece's kind; a key that names no kind is shown as it came. */
-export function titrePiece(cle: string): string {
-  const p = pieceDossier(cle);
-  return p === null ? cle : t(p.titre);
-}
-
-export function estNomPdf(nom: string): boolean {
-  return nom.toLowerCase().endsWith('.pdf');
 }
 
 export interface ContactCandidat {
