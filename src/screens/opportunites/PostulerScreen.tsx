@@ -88,10 +88,12 @@ export function PostulerScreen({ etat, opportunite: o }: { etat: AppState; oppor
   const [, reconstruire] = useReducer((n: number) => n + 1, 0);
 
   const statut = etat.store.candidatures[o.id] ?? '';
-  const pieces = piecesDemandees(o, prep.avecCv);
-  const direct = estDirect(o);
-  const email = estAdresseEmail(o.contact);
-  const adresse = adresseEnvoi(o, lettre);
+  // Read anew at each rebuild: the pieces shown and used, the route, and the outside route's sending address (an
+  // e-mail holding the letter, else the organiser's link as `lienWeb` reads it).
+  const _pieces = piecesDemandees(o, prep.avecCv);
+  const _direct = estDirect(o);
+  const _email = estAdresseEmail(o.contact);
+  const _envoi = adresseEnvoi(o, lettre);
   const dire = (texte: string) => ecran.encoreAffiche() && montrerMessage(texte);
 
   /** The status is the user's whether or not the screen is still shown; only the rebuild waits for it. */
@@ -115,17 +117,17 @@ export function PostulerScreen({ etat, opportunite: o }: { etat: AppState; oppor
   };
 
   const _postuler = async () => {
-    if (adresse === null) return;
+    if (_envoi === null) return;
     await pressePapiers.copier(lettre).catch(() => {});
     if (ecran.encoreAffiche()) {
       montrerMessage(
-        email
+        _email
           ? t('Votre lettre est dans l\'e-mail : joignez vos pièces et envoyez.')
           : t('Votre lettre est copiée : collez-la dans le formulaire, puis joignez vos pièces.'),
         DUREE_CONSIGNE,
       );
     }
-    await ouvrirOuCopier(ecran, adresse, email ? o.contact.trim() : adresse, t('Lien copié'));
+    await ouvrirOuCopier(ecran, _envoi, _email ? o.contact.trim() : _envoi, t('Lien copié'));
     await noterApres({ sorte: 'postuler' });
   };
 
@@ -133,7 +135,7 @@ export function PostulerScreen({ etat, opportunite: o }: { etat: AppState; oppor
     setPreparation(true);
     try {
       const fichiers: FichierPiece[] = [];
-      for (const id of pieces) if (prep.prete(id)) fichiers.push(...(await prep.fichiers(id, { lettre })));
+      for (const id of _pieces) if (prep.prete(id)) fichiers.push(...(await prep.fichiers(id, { lettre })));
       await PreparateurPieces.partager(fichiers, 'Candidature : ' + o.titre);
     } catch {
       dire(t(MESSAGE_PREPARATION));
@@ -143,7 +145,7 @@ export function PostulerScreen({ etat, opportunite: o }: { etat: AppState; oppor
   };
 
   const _envoyerDirectement = async () => {
-    const aEnvoyer = piecesAEnvoyer(pieces, prep);
+    const aEnvoyer = piecesAEnvoyer(_pieces, prep);
     if (!(await confirmerEnvoi(o.organisme, aEnvoyer)) || !ecran.encoreAffiche()) return;
     setEnvoi(true);
     const issue = await envoyerCandidature(etat.sync, prep, o.id, lettre, aEnvoyer).catch((): IssueEnvoi => 'reseau');
@@ -161,7 +163,7 @@ export function PostulerScreen({ etat, opportunite: o }: { etat: AppState; oppor
   };
 
   const _completer = async () => {
-    await pousser(<DossierScreen etat={etat} pieces={pieces} />);
+    await pousser(<DossierScreen etat={etat} pieces={_pieces} />);
     if (ecran.encoreAffiche()) reconstruire();
   };
 
@@ -209,7 +211,7 @@ export function PostulerScreen({ etat, opportunite: o }: { etat: AppState; oppor
   };
 
   const routeHorsApp =
-    adresse === null ? (
+    _envoi === null ? (
       <Typography>{t("L'annonce ne donne ni lien ni e-mail : lisez-la bien, le contact y est indiqué.")}</Typography>
     ) : (
       <>
@@ -217,15 +219,15 @@ export function PostulerScreen({ etat, opportunite: o }: { etat: AppState; oppor
           {t('Postuler maintenant')}
         </Button>
         <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center', mt: 1 }}>
-          {email
+          {_email
             ? t("Ouvre un e-mail à l'organisateur avec votre lettre déjà écrite.")
             : t("Ouvre le formulaire de l'organisateur, avec votre lettre copiée, prête à coller.")}
         </Typography>
       </>
     );
 
-  const affichees = pieces.filter((id) => pieceDossier(id) !== null);
-  const unePrete = pieces.some((id) => prep.prete(id));
+  const affichees = _pieces.filter((id) => pieceDossier(id) !== null);
+  const unePrete = _pieces.some((id) => prep.prete(id));
 
   return (
     <PageAvecBarre titre={t('Postuler')}>
@@ -238,7 +240,7 @@ export function PostulerScreen({ etat, opportunite: o }: { etat: AppState; oppor
           {delai(o, new Date())}
         </Typography>
 
-        {direct ? _blocDirect(statut) : routeHorsApp}
+        {_direct ? _blocDirect(statut) : routeHorsApp}
 
         <TitreSection texte={o.pieces.length > 0 ? t('Pièces demandées') : t('Pièces le plus souvent demandées')} />
         {o.pieces.length === 0 && (
@@ -259,7 +261,7 @@ export function PostulerScreen({ etat, opportunite: o }: { etat: AppState; oppor
             );
           })}
         </List>
-        {direct ? (
+        {_direct ? (
           <Button startIcon={<FolderOpenIcon />} onClick={() => void _completer()}>
             {t('Compléter mon dossier')}
           </Button>
@@ -295,7 +297,7 @@ export function PostulerScreen({ etat, opportunite: o }: { etat: AppState; oppor
           </Box>
         </Volet>
 
-        {!direct && (
+        {!_direct && (
           <>
             <TitreSection texte={t('Où en êtes-vous ?')} />
             <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1 }}>
