@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { manifesteAssets } from './scripts/manifesteAssets.ts';
 import { trouverChromium } from './scripts/chromium.mjs';
+import { commandesReseau } from './scripts/reseauNavigateur.ts';
+import { prechargerPolices } from './scripts/prechargerPolices.ts';
 
 function chromiumOuRien(): string | undefined {
   try {
@@ -43,18 +45,20 @@ function projetNavigateur() {
         provider: playwright({ launchOptions: { executablePath: chromiumOuRien() } }),
         instances: [{ browser: 'chromium' as const }],
         screenshotFailures: false,
+        commands: commandesReseau,
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), manifesteAssets()],
+  plugins: [react(), manifesteAssets(), prechargerPolices()],
   // Office packages are files like any picture: the document readers' browser tests import them.
   assetsInclude: ['**/*.docx', '**/*.odt'],
   // The background check's worker loads the translation table and the asset manifest too.
   worker: { format: 'es', plugins: () => [manifesteAssets()] },
-  build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900 },
+  // The manifest tells scripts/taille.mjs which chunks the first screen and the start-up load.
+  build: { outDir: 'dist', assetsDir: 'js', sourcemap: false, chunkSizeWarningLimit: 900, manifest: true },
   // Pre-bundled up front: a dependency discovered mid-run makes Vite reload the page, which breaks a browser test.
   optimizeDeps: {
     // Every source file is crawled up front, so the icons and pickers that lazy screens import are found before the

@@ -75,6 +75,7 @@ test('un changement de compte montre l’autre compte sans l’ouverture', async
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Mes comptes' }).click();
   await page.getByRole('button', { name: 'Ajouter un compte' }).click();
+  await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
   // the new account starts in the same language with no first-run choice, and no opening is played
   await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
   await expect(page.locator('[data-ecran="Ouverture"]')).toHaveCount(0);
@@ -85,9 +86,51 @@ test('un changement de compte montre l’autre compte sans l’ouverture', async
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Mes comptes' }).click();
-  await page.getByRole('button', { name: /Ouvrir ce compte/ }).click();
+  // the visitor account kept aside has no name yet: its card says what kind of account it is
+  await expect(page.locator('[data-compte]').last()).toContainText('Compte sans ficheCompte visiteur');
+  await page.getByRole('button', { name: 'Ouvrir Compte sans fiche' }).click();
   // back on the visitor account: no messages button, and still no opening
   await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Messages' })).toHaveCount(0);
   await expect(page.locator('[data-ecran="Ouverture"]')).toHaveCount(0);
+});
+
+test('avant tout code, la page peint le fond et le logo de l’ouverture, là où l’ouverture les reprend', async ({ browser }) => {
+  for (const [largeur, hauteur] of [[412, 915], [360, 640], [320, 568]]) {
+    const options = { viewport: { width: largeur, height: hauteur }, reducedMotion: 'reduce' as const };
+    const sansCode = await browser.newContext({ ...options, javaScriptEnabled: false });
+    const page = await sansCode.newPage();
+    await page.goto('/');
+    await expect(page.locator('#ouverture-page')).toHaveCSS('background-image', /radial-gradient/);
+    const logo = page.locator('#ouverture-logo');
+    await expect(logo).toBeVisible();
+    await expect.poll(() => logo.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    const avant = await logo.boundingBox();
+    await sansCode.close();
+
+    const avecCode = await browser.newContext(options);
+    const app = await avecCode.newPage();
+    await app.goto('/');
+    const repris = app.locator('[data-ecran="Ouverture"] [data-role="logo"]');
+    await expect(repris).toBeVisible();
+    const apres = await repris.boundingBox();
+    for (const cote of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(apres![cote] - avant![cote]), `${largeur}×${hauteur} : ${cote}`).toBeLessThanOrEqual(1);
+    }
+    await avecCode.close();
+  }
+});
+
+test('la page a le logo pour icône, et le logo montré est celui de sa taille', async ({ page }) => {
+  const demandes: string[] = [];
+  page.on('request', (r) => demandes.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  const icone = await page.locator('link[rel="icon"]').first().getAttribute('href');
+  expect((await page.request.get(icone!)).status()).toBe(200);
+  await passerOuverture(page);
+  await expect(page.getByText('Choisissez votre langue')).toBeVisible();
+  expect(demandes).not.toContain('/favicon.ico');
+  // a WebP at the shown size, the 512-pixel PNG never
+  expect(demandes.filter((d) => d.startsWith('/assets/images/logo'))).not.toContain('/assets/images/logo.png');
+  expect(demandes.some((d) => /\/assets\/images\/logo-\d+\.webp$/.test(d))).toBe(true);
 });

@@ -14,7 +14,7 @@ test('un devis de deux lignes devient une facture, exportée en PDF avec son num
   const page = await premierLancement(browser, 'artiste', session.session, { sansPartage: true });
   await page.getByRole('button', { name: 'Contrats et factures' }).click();
   await page.getByRole('button', { name: 'Nouveau document' }).click();
-  await page.getByRole('button', { name: /^Devis/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /^Devis/ }).click();
   const an = new Date().getFullYear();
   await expect(page.getByRole('heading', { name: `Devis D-${an}-001` })).toBeVisible();
   await expect(page.getByLabel('Nom ou structure').first()).toHaveValue(nom);

@@ -2,7 +2,6 @@
 // computes the views the shell and the screens share and runs the ordered synchronisation pass. Its mutators
 // and their steps of the pass live in one module per area (src/etat/), joined onto this class below with
 // the same compiler check as the gateway's areas. Components follow it through `useAppState`.
-import { useSyncExternalStore } from 'react';
 import type { CompteGarde } from './models/CompteGarde.ts';
 import type { LocalStore } from './services/LocalStore.ts';
 import type { Profil } from './services/alertes/EtatAlertes.ts';
@@ -213,8 +212,4 @@ export class AppState {
   }
 }
 
-/** The state, re-rendering the calling component at each of its notifications. */
-export function useAppState(etat: AppState): AppState {
-  useSyncExternalStore(etat.sAbonner, etat.instantane);
-  return etat;
-}
+export { useAppState } from './etat/observer.ts';

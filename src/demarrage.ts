@@ -1,7 +1,7 @@
 // The ordered start-up and the restart after an account switch: each step awaited before the next.
-import { AppState } from './AppState.ts';
-import { Traductions } from './l10n/Traductions.ts';
-import { LocalStore } from './services/LocalStore.ts';
+import type { AppState } from './AppState.ts';
+import type { Traductions } from './l10n/Traductions.ts';
+import type { LocalStore } from './services/LocalStore.ts';
 
 export interface Fabrique {
   /** Opens the store of the account whose data "donnees.json" holds. */

@@ -1,52 +1,56 @@
-import { lazy, StrictMode, Suspense } from 'react';
+import { lazy, StrictMode, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
-import { frFR } from '@mui/material/locale';
 import '@fontsource/dm-serif-display/400.css';
 import '@fontsource/dm-serif-display/400-italic.css';
-import { AppState } from './AppState.ts';
-import { demarrer, type FabriqueDemarrage } from './demarrage.ts';
-import { Traductions } from './l10n/Traductions.ts';
+import { apresPremiereImage } from './platform/ecran.ts';
 import { RacineApp } from './screens/coquille/RacineApp.tsx';
-import { Notifications } from './services/alertes/Notifications.ts';
-import { LocalStore } from './services/LocalStore.ts';
-import { SyncService } from './services/sync/SyncService.ts';
 import { themeZanvora } from './theme.ts';
 import { HoteInterface } from './widgets/hotes.tsx';
 
 // Development only: the production build drops the gallery with this branch.
 const Galerie = import.meta.env.DEV && new URLSearchParams(location.search).has('galerie') ? lazy(() => import('./screens/coquille/GalerieScreen.tsx')) : null;
 
-const fabrique: FabriqueDemarrage = {
-  initialiserClient: () => SyncService.initialiser(),
-  ouvrirStore: () => LocalStore.ouvrir(),
-  // The composition of the application: one gateway per state, on the process-wide client.
-  creerEtat: (store) => new AppState(store, { sync: new SyncService(store), notifications: Notifications }),
-  traductions: Traductions.instance,
-};
+const themeDeBase = createTheme(themeZanvora());
 
-const theme = createTheme(themeZanvora(), frFR);
+/**
+ * The theme, and once the first frame is painted the toolkit's own texts in French: building their
+ * number formatter costs the first frame more than all the opening's drawing.
+ */
+function Theme({ children }: { children: ReactNode }) {
+  const [theme, setTheme] = useState(themeDeBase);
+  useEffect(() => {
+    let actif = true;
+    void apresPremiereImage()
+      .then(() => import('@mui/material/locale'))
+      .then(({ frFR }) => actif && setTheme(createTheme(themeZanvora(), frFR)));
+    return () => {
+      actif = false;
+    };
+  }, []);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
 
-async function main(): Promise<void> {
+function main(): void {
   const racine = document.getElementById('racine');
   if (!racine) return;
-  const etat = Galerie ? null : await demarrer(fabrique);
+  // The opening's first frame is painted before the store and the translation table are read, and before
+  // the code that reads them has even loaded.
+  const demarrage = Galerie ? null : apresPremiereImage().then(async () => (await import('./composition.ts')).demarrerApplication());
   createRoot(racine).render(
     <StrictMode>
-      <ThemeProvider theme={theme}>
+      <Theme>
         <CssBaseline />
-        {Galerie ? (
-          <Suspense>
-            <Galerie />
-          </Suspense>
+        {demarrage ? (
+          <RacineApp demarrage={demarrage} />
         ) : (
-          etat && <RacineApp etat={etat} fabrique={fabrique} />
+          <Suspense>{Galerie && <Galerie />}</Suspense>
         )}
         <HoteInterface />
-      </ThemeProvider>
+      </Theme>
     </StrictMode>,
   );
 }
 
-void main();
+main();

@@ -25,3 +25,23 @@ export function surRedimensionnement(fn: () => void): () => void {
 export function defilementPage(): { x: number; y: number } {
   return { x: window.scrollX, y: window.scrollY };
 }
+
+/**
+ * How long the page itself (index.html) has been playing the opening's first phase, in ms, before the
+ * application's code took it over; 0 without that picture. Read while it is still in the page.
+ */
+export function ouvertureDejaJouee(): number {
+  const logo = document.getElementById('ouverture-logo');
+  const temps = logo?.getAnimations?.()[0]?.currentTime;
+  return typeof temps === 'number' ? temps : 0;
+}
+
+/** The page's own start-up background is no longer needed once the application paints its own. */
+export function finirFondDeDemarrage(): void {
+  document.documentElement.classList.remove('demarrage');
+}
+
+/** Resolves once the browser has painted what is on screen now. */
+export function apresPremiereImage(): Promise<void> {
+  return new Promise((resoudre) => requestAnimationFrame(() => setTimeout(resoudre, 0)));
+}

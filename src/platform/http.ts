@@ -1,5 +1,6 @@
 // HTTP GET with a deadline, for documents that must never hold up the application (the version document, the
-// web site's page previews), and with a ceiling on the body for answers that come from outside.
+// web site's page previews), and with a ceiling on the body for answers that come from outside; and the plain
+// transport the backend client builds its own deadlines on.
 
 export interface ReponseHttp {
   statut: number;
@@ -42,3 +43,6 @@ export function httpEnMemoire(reponses: Record<string, { statut: number; corps: 
     },
   };
 }
+
+/** The platform's own transport, for the backend client (which gives it its deadlines). */
+export const transport: typeof fetch = (entree, init) => fetch(entree, init);

@@ -1,15 +1,23 @@
 // Dialogs, bottom sheets and the snack bar, opened from anywhere as promises and rendered by the one host mounted
-// inside the theme.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Drawer, Snackbar, type SxProps, type Theme } from '@mui/material';
+// inside the theme. The host draws nothing and loads none of their components until the first one opens
+// (hotesVues.tsx): the first screen has no use for them.
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material';
 import { t } from '../l10n/Traductions.ts';
 import { activerRetour, enregistrerCouche } from './retour.ts';
 
 import { MESSAGE_RESEAU } from './messages.ts';
 
-const DUREE_MESSAGE = 4000;
+const chargerVues = () => import('./hotesVues.tsx');
+const Vues = lazy(() => chargerVues().then((m) => ({ default: m.Vues })));
+const Confirmation = lazy(() => chargerVues().then((m) => ({ default: m.Confirmation })));
 
-interface Superposition {
+/** Fetches the components ahead of the first dialog, once past the first screens (the shell does). */
+export function prechargerHotes(): void {
+  void chargerVues().catch(() => {});
+}
+
+export interface Superposition {
   id: number;
   genre: 'dialogue' | 'feuille';
   rendu: (fermer: (valeur?: unknown) => void) => ReactNode;
@@ -19,13 +27,13 @@ interface Superposition {
   fermer: (valeur?: unknown) => void;
 }
 
-interface Message {
+export interface Message {
   id: number;
   texte: string;
   duree: number;
 }
 
-interface Etat {
+export interface Etat {
   superpositions: Superposition[];
   /** The message on screen first; at most one waits behind it, the newest. */
   messages: Message[];
@@ -70,10 +78,6 @@ function ouvrir<T>(
   });
 }
 
-function oublier(id: number): void {
-  changer({ superpositions: etat.superpositions.filter((s) => s.id !== id) });
-}
-
 /** Opens a dialog built by `rendu`; resolves with the value it closes with, undefined for back or a tap outside. */
 export function ouvrirDialogue<T>(rendu: (fermer: (valeur?: T) => void) => ReactNode, papier?: SxProps<Theme>): Promise<T | undefined> {
   return ouvrir('dialogue', rendu, papier);
@@ -83,6 +87,9 @@ export function ouvrirDialogue<T>(rendu: (fermer: (valeur?: T) => void) => React
 export function ouvrirFeuille<T>(rendu: (fermer: (valeur?: T) => void) => ReactNode, papier?: SxProps<Theme>): Promise<T | undefined> {
   return ouvrir('feuille', rendu, papier);
 }
+
+/** How long a message stays, in milliseconds, unless its caller asks for longer. */
+const DUREE_MESSAGE = 4000;
 
 /** Shows a ready text in the snack bar; a newer message replaces the one on screen. */
 export function montrerMessage(texte: string, duree: number = DUREE_MESSAGE): void {
@@ -98,47 +105,27 @@ export function montrerErreurReseau(): void {
   montrerMessage(t(MESSAGE_RESEAU));
 }
 
-/** Asks a yes/no question (ready texts); only the action button gives true. */
-export async function confirmer(question: string, action: string): Promise<boolean> {
-  const reponse = await ouvrirDialogue<boolean>((fermer) => (
-    <>
-      <DialogContent>
-        <DialogContentText sx={{ color: 'text.primary' }}>{question}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => fermer(false)}>{t('Annuler')}</Button>
-        <Button variant="contained" onClick={() => fermer(true)}>
-          {action}
-        </Button>
-      </DialogActions>
-    </>
-  ));
+/**
+ * Asks a yes/no question (ready texts); only the action button gives true. With a title, the question is
+ * the explanation under it.
+ */
+export async function confirmer(question: string, action: string, titre?: string): Promise<boolean> {
+  const reponse = await ouvrirDialogue<boolean>((fermer) => <Confirmation question={question} action={action} titre={titre} fermer={fermer} />);
   return reponse === true;
 }
 
-function fermerMessage(): void {
+export function fermerMessage(): void {
   if (etat.messageOuvert) changer({ messageOuvert: false });
 }
 
-function messageSorti(): void {
+export function messageSorti(): void {
   const reste = etat.messages.slice(1);
   changer({ messages: reste, messageOuvert: reste.length > 0 });
 }
 
-function VueSuperposition({ s }: { s: Superposition }) {
-  const transition = { onExited: () => oublier(s.id) };
-  if (s.genre === 'feuille') {
-    return (
-      <Drawer anchor="bottom" open={s.ouverte} onClose={() => s.fermer()} slotProps={{ transition, paper: { sx: s.papier } }}>
-        {s.rendu(s.fermer)}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog open={s.ouverte} onClose={() => s.fermer()} slotProps={{ transition, paper: { sx: s.papier } }}>
-      {s.rendu(s.fermer)}
-    </Dialog>
-  );
+/** Gone once its closing transition has run. */
+export function oublierSuperposition(id: number): void {
+  changer({ superpositions: etat.superpositions.filter((s) => s.id !== id) });
 }
 
 /** Mounted once inside the theme: renders the open dialogs and sheets and the snack bar. */
@@ -153,22 +140,10 @@ export function HoteInterface() {
       changer({ messages: [], messageOuvert: false, superpositions: etat.superpositions.filter((s) => s.ouverte) });
     };
   }, []);
-  const message = vue.messages[0];
+  if (vue.superpositions.length === 0 && vue.messages.length === 0) return null;
   return (
-    <>
-      {vue.superpositions.map((s) => (
-        <VueSuperposition key={s.id} s={s} />
-      ))}
-      {message && (
-        <Snackbar
-          key={message.id}
-          open={vue.messageOuvert}
-          message={message.texte}
-          autoHideDuration={message.duree}
-          onClose={(_e, raison) => raison !== 'clickaway' && fermerMessage()}
-          slotProps={{ transition: { onExited: messageSorti } }}
-        />
-      )}
-    </>
+    <Suspense fallback={null}>
+      <Vues vue={vue} />
+    </Suspense>
   );
 }

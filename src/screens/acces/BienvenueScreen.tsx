@@ -8,6 +8,7 @@ import { t } from '../../l10n/Traductions.ts';
 import { Fiche } from '../../models/Fiche.ts';
 import { POLICE_TITRES } from '../../theme.ts';
 import { uuid } from '../../utils/aleatoire.ts';
+import { Logo } from '../../widgets/Logo.tsx';
 import { Ornement } from '../../widgets/Ornement.tsx';
 import { pousser } from '../../widgets/pile.tsx';
 import { FormulaireScreen } from '../recensement/index.tsx';
@@ -22,7 +23,7 @@ export function BienvenueScreen({ etat }: { etat: AppState }) {
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       <Stack spacing={3} sx={{ p: 3, pt: 6, maxWidth: 520, mx: 'auto', alignItems: 'stretch' }}>
         <Stack spacing={1.5} sx={{ alignItems: 'center' }}>
-          <Box component="img" src="assets/images/logo.png" alt="" sx={{ width: 96, height: 96, borderRadius: '22px' }} />
+          <Logo taille={96} sx={{ borderRadius: '22px' }} />
           <Typography component="h1" sx={{ fontFamily: POLICE_TITRES, fontSize: 30, textAlign: 'center' }}>
             {t('Bienvenue sur Zanvora')}
           </Typography>

@@ -1,22 +1,95 @@
-// The accounts kept on the phone: open one in place of the current account, or add a fresh one. The least the
-// switch needs; the full screen comes with the census and access screens.
-import { useEffect, useState } from 'react';
-import { Box, Button, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+// "Mes comptes": the open account and the ones kept aside on the phone; open one in place of the current
+// account, add a fresh one, or forget a kept one. Each card says what kind of account it holds, so that
+// two accounts without a name can still be told apart.
+import { useCallback, useEffect, useState } from 'react';
+import { Avatar, Box, Button, Card, CardActionArea, CircularProgress, IconButton, Menu, MenuItem, Stack, Typography } from '@mui/material';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PersonIcon from '@mui/icons-material/Person';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { CompteGarde } from '../../models/CompteGarde.ts';
-import { useEcran } from '../../widgets/useEcran.ts';
+import type { LocalStore } from '../../services/LocalStore.ts';
+import { couleurs } from '../../theme.ts';
+import { confirmer } from '../../widgets/hotes.tsx';
+import { ImageLocale } from '../../widgets/ImageLocale.tsx';
 import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
+import { useEcran } from '../../widgets/useEcran.ts';
+import { decrireCompte, texteGenre, texteMisDeCote } from './comptes.ts';
+
+export const MAX_COMPTES = 3;
+const SANS_FICHE = 'Compte sans fiche';
+
+function Avatar40({ store, photo }: { store: LocalStore; photo: string }) {
+  const personne = (
+    <Avatar sx={{ width: 40, height: 40 }}>
+      <PersonIcon />
+    </Avatar>
+  );
+  if (photo === '') return personne;
+  return <ImageLocale store={store} chemin={photo} alt="" sansImage={personne} sx={{ width: 40, height: 40, borderRadius: '50%' }} />;
+}
+
+function Textes({ titre, lignes }: { titre: string; lignes: string[] }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{titre}</Typography>
+      {lignes
+        .filter((l) => l !== '')
+        .map((l) => (
+          <Typography key={l} variant="body2" color="text.secondary">
+            {l}
+          </Typography>
+        ))}
+    </Box>
+  );
+}
+
+function CarteGardee({ etat, compte, ouvrir, retirer }: { etat: AppState; compte: CompteGarde; ouvrir: () => void; retirer: () => void }) {
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const titre = compte.nom === '' ? t(SANS_FICHE) : compte.nom;
+  return (
+    <Card variant="outlined" data-compte={compte.cle}>
+      <Stack direction="row" sx={{ alignItems: 'center' }}>
+        <CardActionArea onClick={ouvrir} sx={{ flex: 1, minWidth: 0, p: 2, display: 'flex', gap: 2, alignItems: 'center' }}>
+          <Avatar40 store={etat.store} photo={compte.photo} />
+          <Textes titre={titre} lignes={[texteGenre(decrireCompte(compte.donnees)), texteMisDeCote(compte.cle)]} />
+        </CardActionArea>
+        <Button onClick={ouvrir} aria-label={`${t('Ouvrir')} ${titre}`}>
+          {t('Ouvrir')}
+        </Button>
+        <IconButton aria-label={t('Options')} onClick={(e) => setMenu(e.currentTarget)} sx={{ mr: 0.5 }}>
+          <MoreVertIcon />
+        </IconButton>
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+          <MenuItem
+            onClick={() => {
+              setMenu(null);
+              retirer();
+            }}
+          >
+            {t('Retirer de ce téléphone')}
+          </MenuItem>
+        </Menu>
+      </Stack>
+    </Card>
+  );
+}
 
 export function ComptesScreen({ etat }: { etat: AppState }) {
   const ecran = useEcran();
   const [comptes, setComptes] = useState<CompteGarde[] | null>(null);
   const [occupe, setOccupe] = useState(false);
 
+  const charger = useCallback(async () => {
+    const liste = await etat.autresComptes();
+    if (ecran.encoreAffiche()) setComptes(liste);
+  }, [etat, ecran]);
+
   useEffect(() => {
     let affiche = true;
-    void etat.autresComptes().then((c) => affiche && setComptes(c));
+    void etat.autresComptes().then((liste) => affiche && setComptes(liste));
     return () => {
       affiche = false;
     };
@@ -25,6 +98,8 @@ export function ComptesScreen({ etat }: { etat: AppState }) {
   async function changer(action: () => Promise<string>): Promise<void> {
     setOccupe(true);
     const mot = await action();
+    // The files already hold the other account: the restart must come even if this page was left meanwhile,
+    // or the state still open would save the previous account over it.
     if (mot === 'ok') {
       await etat.surRedemarrage?.();
       return;
@@ -36,25 +111,65 @@ export function ComptesScreen({ etat }: { etat: AppState }) {
     );
   }
 
-  const nomCourant = etat.store.nomDuCompte;
+  async function ajouter(): Promise<void> {
+    const oui = await confirmer(
+      t('Un nouveau compte vide va s\'ouvrir. Celui-ci reste sur le téléphone : vous le retrouverez dans « Mes comptes ».'),
+      t('Ajouter'),
+      t('Ajouter un compte'),
+    );
+    if (oui && ecran.encoreAffiche()) await changer(() => etat.ajouterCompte());
+  }
+
+  async function retirer(compte: CompteGarde): Promise<void> {
+    const oui = await confirmer(
+      t("Rien n'est effacé en ligne. Pour l'ouvrir à nouveau, il faudra « Retrouver ma fiche » avec le numéro et le code secret de ce compte."),
+      t('Retirer'),
+      t('Retirer ce compte du téléphone ?'),
+    );
+    if (!oui || !ecran.encoreAffiche()) return;
+    await etat.retirerCompte(compte);
+    await charger();
+  }
+
+  const store = etat.store;
+  const nomCourant = store.nomDuCompte;
   return (
     <PageAvecBarre titre={t('Mes comptes')}>
-      <Box sx={{ p: 2 }}>
-        <Typography variant="body2" color="text.secondary">
-          {t('Compte ouvert')}
-        </Typography>
-        <Typography variant="h6">{nomCourant === '' ? t('Compte sans nom') : nomCourant}</Typography>
-        <List>
-          {(comptes ?? []).map((c) => (
-            <ListItemButton key={c.cle} disabled={occupe} onClick={() => void changer(() => etat.ouvrirCompte(c))}>
-              <ListItemText primary={c.nom === '' ? t('Compte sans nom') : c.nom} secondary={t('Ouvrir ce compte')} />
-            </ListItemButton>
+      {comptes === null ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <CircularProgress aria-label={t('Chargement')} />
+        </Box>
+      ) : (
+        <Stack spacing={2} inert={occupe} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
+          <Typography variant="body2" color="text.secondary">
+            {t("Gardez jusqu'à 3 comptes sur ce téléphone, par exemple pour un manager ou un téléphone partagé. Chaque compte a sa fiche, sa page et ses messages.")}
+          </Typography>
+          <Card variant="outlined" data-compte="ouvert">
+            <Stack direction="row" spacing={2} sx={{ p: 2, alignItems: 'center' }}>
+              <Avatar40 store={store} photo={store.maFiche?.photo ?? ''} />
+              <Textes titre={nomCourant === '' ? t(SANS_FICHE) : nomCourant} lignes={[t('Compte ouvert')]} />
+              <CheckCircleIcon sx={{ color: couleurs.or }} />
+            </Stack>
+          </Card>
+          {comptes.map((c) => (
+            <CarteGardee key={c.cle} etat={etat} compte={c} ouvrir={() => void changer(() => etat.ouvrirCompte(c))} retirer={() => void retirer(c)} />
           ))}
-        </List>
-        <Button variant="contained" startIcon={<PersonAddIcon />} disabled={occupe || comptes === null} onClick={() => void changer(() => etat.ajouterCompte())}>
-          {t('Ajouter un compte')}
-        </Button>
-      </Box>
+          {occupe ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <CircularProgress aria-label={t('Chargement')} />
+            </Box>
+          ) : comptes.length + 1 >= MAX_COMPTES ? (
+            <Typography sx={{ textAlign: 'center' }}>{t('3 comptes au plus sur un même téléphone.')}</Typography>
+          ) : (
+            <Button variant="contained" startIcon={<PersonAddIcon />} onClick={() => void ajouter()} sx={{ alignSelf: 'center' }}>
+              {t('Ajouter un compte')}
+            </Button>
+          )}
+          <Typography variant="body2" color="text.secondary">
+            {t('Toute personne qui a ce téléphone peut ouvrir ces comptes. Créez un code secret pour chaque compte : il permet de le retrouver sur un autre téléphone.')}
+          </Typography>
+        </Stack>
+      )}
     </PageAvecBarre>
   );
 }

@@ -6,11 +6,13 @@ import type { Ecran } from '../../services/Ecran.ts';
 import { paresseux } from '../../widgets/paresseux.ts';
 import { dialogueAVenir, PageAVenir, type PropsEcran } from '../aVenir.tsx';
 
-export const BienvenueScreen = paresseux(() => import('./BienvenueScreen.tsx').then((m) => m.BienvenueScreen));
+/** The welcome's component with its code, for the root, which fetches it while the opening plays. */
+export const chargerBienvenue = () => import('./BienvenueScreen.tsx').then((m) => m.BienvenueScreen);
+export const BienvenueScreen = paresseux(chargerBienvenue);
 export const ComptesScreen = paresseux(() => import('./ComptesScreen.tsx').then((m) => m.ComptesScreen));
 
 export function VisiteurScreen(_: PropsEcran & { premierLancement: boolean }) {
-  return <PageAVenir nom="VisiteurScreen" titre={t('Mon compte visiteur')} />;
+  return <PageAVenir nom="VisiteurScreen" titre={t('Compte visiteur')} />;
 }
 
 export function ConfidentialiteScreen(_: PropsEcran & { onglet?: number }) {

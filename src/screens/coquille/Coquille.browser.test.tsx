@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 import { dansReact } from '../reactDeTest.ts';
 import { ThemeProvider } from '@mui/material';
 import { AppState } from '../../AppState.ts';
@@ -99,6 +99,23 @@ describe('routes des notifications', () => {
     await render(<PileDePages racine={null} />);
     expect(ecrans()).toEqual([]);
     expect(ouvrirAnnonces).not.toHaveBeenCalled();
+  });
+});
+
+describe('vérification de la mise à jour', () => {
+  it('au démarrage, le document de version est demandé une fois, même quand l’effet tourne deux fois', async () => {
+    const verifierVersion = vi.fn(() => new Promise<string | null>((r) => setTimeout(() => r(null), 50)));
+    const etat = new AppState(await storeEnMemoire(), { sync: passerelleEnMemoire(passeHorsLigne), notifications: serviceNotificationsEnMemoire() });
+    await render(
+      <StrictMode>
+        <ThemeProvider theme={themeZanvora()}>
+          <PileDePages racine={<Coquille etat={etat} verifierVersion={verifierVersion} />} />
+        </ThemeProvider>
+      </StrictMode>,
+    );
+    await vi.waitFor(() => expect(etat.synchronisation).toBe(false));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(verifierVersion).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -39,6 +39,8 @@ import { nouvelleVersion } from '../../services/miseAJour.ts';
 import { couleurs, styleTitreBarre } from '../../theme.ts';
 import { nousContacter } from '../../widgets/nousContacter.tsx';
 import { Chargement } from '../../widgets/Elements.tsx';
+import { Logo } from '../../widgets/Logo.tsx';
+import { prechargerHotes } from '../../widgets/hotes.tsx';
 import { pousser, usePage } from '../../widgets/pile.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
 import { ComptesScreen, ConfidentialiteScreen, creerCodeSecret, retrouverMaFiche, VisiteurScreen } from '../acces/index.tsx';
@@ -157,10 +159,18 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
     }
   }, [etat, ecran]);
 
-  const verifierMiseAJour = useCallback(async () => {
-    if (bandeauFerme.current) return;
-    const lien = await verifierVersion();
-    if (lien && ecran.encoreAffiche() && !bandeauFerme.current) setLienVersion(lien);
+  // A check asked while one runs shares it: the start and a return to the foreground (or a development
+  // build's second run of the effect) ask the web site once.
+  const verification = useRef<Promise<void> | null>(null);
+  const verifierMiseAJour = useCallback(() => {
+    verification.current ??= (async () => {
+      if (bandeauFerme.current) return;
+      const lien = await verifierVersion();
+      if (lien && ecran.encoreAffiche() && !bandeauFerme.current) setLienVersion(lien);
+    })().finally(() => {
+      verification.current = null;
+    });
+    return verification.current;
   }, [verifierVersion, ecran]);
 
   const ouvrir = useCallback(
@@ -199,6 +209,8 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
   );
 
   useEffect(() => {
+    // the pass often ends on an announcement's dialog, and a failure on a snack bar
+    prechargerHotes();
     const travailler = () => {
       synchroniser().catch(() => {});
       void verifierMiseAJour();
@@ -292,7 +304,7 @@ export function Coquille({ etat, verifierVersion = nouvelleVersion }: CoquillePr
               <BoutonProfil etat={etat} />
             </Box>
           )}
-          <Box component="img" src="assets/images/logo.png" alt="" sx={{ width: 30, height: 30, borderRadius: '6px', flexShrink: 0 }} />
+          <Logo taille={30} sx={{ borderRadius: '6px', flexShrink: 0 }} />
           <Typography component="h1" noWrap sx={{ ...styleTitreBarre, ml: '10px', minWidth: 0 }}>
             Zanvora
           </Typography>

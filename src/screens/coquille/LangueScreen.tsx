@@ -1,17 +1,23 @@
 // The choice of the interface language: the first screen while none is stored, and a page of the shell's menu.
 // Each language is shown under its own name, so that a user who does not read French finds theirs.
+import { Suspense } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import TranslateIcon from '@mui/icons-material/Translate';
-import { useAppState, type AppState } from '../../AppState.ts';
+import type { AppState } from '../../AppState.ts';
+import { useAppState } from '../../etat/observer.ts';
 import { t, Traductions } from '../../l10n/Traductions.ts';
 import { POLICE_TITRES } from '../../theme.ts';
-import { BoutonAudio } from '../../widgets/BoutonAudio.tsx';
+import { Logo } from '../../widgets/Logo.tsx';
 import { Ornement } from '../../widgets/Ornement.tsx';
+import { paresseux } from '../../widgets/paresseux.ts';
 import { usePage } from '../../widgets/pile.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
 import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 
 const QUESTION = 'Choisissez votre langue';
+
+// The listen button's player and tooltip come with it, and only where a recording exists.
+const BoutonAudio = paresseux(() => import('../../widgets/BoutonAudio.tsx').then((m) => m.BoutonAudio));
 
 /** The recording of the question in a given language, whatever the current one is. */
 function enregistrementQuestion(code: string): string | null {
@@ -25,7 +31,9 @@ export function LangueScreen({ etat, premierLancement }: { etat: AppState; premi
   const page = usePage();
   const ecran = useEcran();
   const tr = Traductions.instance;
-  const question = tr.langue === 'fr' ? QUESTION : `${t(QUESTION)}\n${QUESTION}`;
+  // The French under the translation, so both can be read; once only when the table has no translation for it.
+  const traduite = t(QUESTION);
+  const question = tr.langue === 'fr' || traduite === QUESTION ? QUESTION : `${traduite}\n${QUESTION}`;
 
   async function choisir(code: string): Promise<void> {
     await etat.changerLangue(code);
@@ -36,7 +44,7 @@ export function LangueScreen({ etat, premierLancement }: { etat: AppState; premi
     <Stack spacing={2} sx={{ p: 3, maxWidth: 520, mx: 'auto', alignItems: 'stretch' }}>
       {premierLancement ? (
         <Stack sx={{ alignItems: 'center', pt: 3 }} spacing={1.5}>
-          <Box component="img" src="assets/images/logo.png" alt="" sx={{ width: 112, height: 112, borderRadius: '24px' }} />
+          <Logo taille={112} sx={{ borderRadius: '24px' }} />
           <Typography component="h1" sx={{ fontFamily: POLICE_TITRES, fontSize: 32, textAlign: 'center' }}>
             Zanvora
           </Typography>
@@ -72,7 +80,11 @@ export function LangueScreen({ etat, premierLancement }: { etat: AppState; premi
             >
               {Traductions.nom(code)}
             </Button>
-            <BoutonAudio texte={QUESTION} chemin={enregistrementQuestion(code)} />
+            {enregistrementQuestion(code) !== null && (
+              <Suspense>
+                <BoutonAudio texte={QUESTION} chemin={enregistrementQuestion(code)} />
+              </Suspense>
+            )}
           </Stack>
         );
       })}

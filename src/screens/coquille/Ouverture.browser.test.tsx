@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { dansReact } from '../reactDeTest.ts';
 import { ThemeProvider } from '@mui/material';
 import { themeZanvora } from '../../theme.ts';
-import { AvecOuverture, DUREE_IMAGE_FIXE_MS, Ouverture } from './Ouverture.tsx';
+import { AvecOuverture, DUREE_IMAGE_FIXE_MS, DUREE_OUVERTURE_MS, Ouverture, PHASE_LOGO_MS, sortieCubique } from './Ouverture.tsx';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -67,6 +67,25 @@ describe('ouverture', () => {
     expect(getComputedStyle(titre).opacity).toBe(opacite);
     expect(document.querySelector('canvas')?.getAttribute('data-progres')).toBe(opacite);
     expect(getComputedStyle(document.querySelector('[data-role="logo"]') as Element).opacity).toBe(opacite);
+  });
+
+  it.each([
+    ['300 ms', 300, 300],
+    ['plus que la croissance du logo', 2000, PHASE_LOGO_MS],
+  ])('la page a joué %s de l’ouverture avant le code : l’ouverture reprend au même instant', async (_cas, joue, reprise) => {
+    mouvementDuSysteme(false);
+    vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(0);
+    // the page's own picture, its logo growing since `joue` ms, as index.html draws it
+    const page = document.createElement('img');
+    page.id = 'ouverture-logo';
+    document.body.append(page);
+    document.documentElement.classList.add('demarrage');
+    page.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 928, fill: 'forwards' }).currentTime = joue;
+    await render(avecTheme(<Ouverture surFin={() => {}} />));
+    page.remove();
+    const opacite = Number(getComputedStyle(document.querySelector('[data-role="logo"]') as Element).opacity);
+    expect(opacite).toBeCloseTo(sortieCubique(reprise / (0.32 * DUREE_OUVERTURE_MS)), 5);
+    expect(document.documentElement.classList.contains('demarrage')).toBe(false);
   });
 
   it('l’image fixe laisse place à l’application 1,4 s plus tard', async () => {

@@ -3,14 +3,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { t } from '../../l10n/Traductions.ts';
-import { densitePixels, mouvementReduit, surRedimensionnement, tailleEcran } from '../../platform/ecran.ts';
+import { densitePixels, finirFondDeDemarrage, mouvementReduit, ouvertureDejaJouee, surRedimensionnement, tailleEcran } from '../../platform/ecran.ts';
 import { couleurs, POLICE_TITRES } from '../../theme.ts';
+import { Logo } from '../../widgets/Logo.tsx';
 import { MotifBogolan } from '../../widgets/MotifBogolan.tsx';
 import { Ornement } from '../../widgets/Ornement.tsx';
 
 export const DUREE_OUVERTURE_MS = 2900;
 export const DUREE_IMAGE_FIXE_MS = 1400;
 const DUREE_FONDU_MS = 600;
+/** The part the page itself plays before the code arrives (index.html): the logo growing in, nothing else. */
+export const PHASE_LOGO_MS = 0.32 * DUREE_OUVERTURE_MS;
 
 export const sortieCubique = (x: number) => 1 - (1 - x) ** 3;
 export const entreeSortieCubique = (x: number) => (x < 0.5 ? 4 * x ** 3 : 1 - (-2 * x + 2) ** 3 / 2);
@@ -77,8 +80,10 @@ export interface OuvertureProps {
 }
 
 export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
+  // The page began the logo's phase before this code ran: the opening goes on from where the page is.
+  const [dejaJoue] = useState(() => Math.min(PHASE_LOGO_MS, ouvertureDejaJouee()));
   const [t0] = useState(() => (sansAnimation ?? mouvementReduit() ? 1 : 0));
-  const [temps, setTemps] = useState(t0);
+  const [temps, setTemps] = useState(() => (t0 === 1 ? 1 : dejaJoue / DUREE_OUVERTURE_MS));
   const finie = useRef(false);
   const affichee = useRef(true);
   const surFinRef = useRef(surFin);
@@ -86,6 +91,9 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
     surFinRef.current = surFin;
   });
   const [ecran, setEcran] = useState(tailleEcran);
+  // The faint pattern measures the screen and draws hundreds of shapes: it joins from the second frame, so
+  // the first one is painted as soon as the code has run.
+  const [motif, setMotif] = useState(false);
 
   // the end action runs once, and only while the opening is shown
   const finir = useCallback(() => {
@@ -96,13 +104,15 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
 
   useEffect(() => {
     affichee.current = true;
+    finirFondDeDemarrage();
+    const patience = requestAnimationFrame(() => setMotif(true));
     const arreterRedimensionnement = surRedimensionnement(() => setEcran(tailleEcran()));
     let image = 0;
     let minuterie: ReturnType<typeof setTimeout> | undefined;
     if (t0 === 1) {
       minuterie = setTimeout(() => finir(), DUREE_IMAGE_FIXE_MS);
     } else {
-      const debut = performance.now();
+      const debut = performance.now() - dejaJoue;
       const avancer = (maintenant: number) => {
         const x = Math.min(1, (maintenant - debut) / DUREE_OUVERTURE_MS);
         setTemps(x);
@@ -113,11 +123,12 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
     }
     return () => {
       affichee.current = false;
+      cancelAnimationFrame(patience);
       cancelAnimationFrame(image);
       clearTimeout(minuterie);
       arreterRedimensionnement();
     };
-  }, [t0, finir]);
+  }, [t0, finir, dejaJoue]);
 
   const p1 = entre(temps, 0, 0.32);
   const p2 = entre(temps, 0.12, 0.55, entreeSortieCubique);
@@ -140,7 +151,7 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
         userSelect: 'none',
       }}
     >
-      <MotifBogolan couleur={couleurs.or} opacite={0.09 * p1} taille={30} graine={0} />
+      {motif && <MotifBogolan couleur={couleurs.or} opacite={0.09 * p1} taille={30} graine={0} />}
       <Box
         sx={{
           position: 'absolute',
@@ -155,17 +166,13 @@ export function Ouverture({ surFin, sansAnimation }: OuvertureProps) {
         <Box sx={{ flex: 5 }} />
         <Box sx={{ position: 'relative', width: s + 36, height: s + 36 }}>
           <CercleDore progres={p2} cote={s + 36} />
-          <Box
-            component="img"
-            src="assets/images/logo.png"
-            alt=""
-            data-role="logo"
+          <Logo
+            taille={s}
+            role="logo"
             sx={{
               position: 'absolute',
               left: 18,
               top: 18,
-              width: s,
-              height: s,
               borderRadius: `${0.22 * s}px`,
               boxShadow: `0 0 36px 2px rgba(217, 164, 65, ${0.35 * p1})`,
               transform: `scale(${0.86 + 0.14 * p1})`,

@@ -1,13 +1,23 @@
-// The root: it holds the current state, shows the first screen that state calls for, and after an account
-// switch rebuilds the whole application on a fresh store, state and gateway, without the opening.
+// The root: it shows the opening at once, then the first screen the state calls for once start-up has read
+// the store and the translations; after an account switch it rebuilds the whole application on a fresh
+// store, state and gateway, without the opening. Everything below the first screens loads with its own code.
 import { useEffect, useState } from 'react';
-import { useAppState, type AppState } from '../../AppState.ts';
+import { Box } from '@mui/material';
+import type { AppState } from '../../AppState.ts';
 import { redemarrer, type Fabrique } from '../../demarrage.ts';
+import { useAppState } from '../../etat/observer.ts';
+import { couleurs } from '../../theme.ts';
+import { paresseux } from '../../widgets/paresseux.ts';
 import { PileDePages, viderPile } from '../../widgets/pile.tsx';
-import { BienvenueScreen } from '../acces/index.tsx';
-import { Coquille } from './Coquille.tsx';
 import { LangueScreen } from './LangueScreen.tsx';
 import { AvecOuverture } from './Ouverture.tsx';
+
+const chargerCoquille = () => import('./Coquille.tsx');
+const Coquille = paresseux(() => chargerCoquille().then((m) => m.Coquille));
+// Through the access area's index, whose placeholders the first screens have no use for.
+const chargerAcces = () => import('../acces/index.tsx');
+const chargerBienvenue = () => chargerAcces().then((m) => m.chargerBienvenue());
+const BienvenueScreen = paresseux(chargerBienvenue);
 
 /** The language first, then the first-run choice, then the shell; applied again at every notification. */
 function PremierEcran({ etat }: { etat: AppState }) {
@@ -17,8 +27,13 @@ function PremierEcran({ etat }: { etat: AppState }) {
   return <Coquille etat={etat} />;
 }
 
+/** What stands in the application's place while start-up ends after a tapped opening: its background. */
+function FondDeDemarrage() {
+  return <Box sx={{ position: 'fixed', inset: 0, bgcolor: couleurs.brunFonce }} />;
+}
+
 /** The application frame for one state; the root gives it a new key for each new state, so nothing carries over. */
-export function ZanvoraApp({ etat, avecOuverture }: { etat: AppState; avecOuverture: boolean }) {
+export function ZanvoraApp({ etat, avecOuverture }: { etat: AppState | null; avecOuverture: boolean }) {
   useEffect(() => {
     document.title = 'Zanvora';
   }, []);
@@ -26,19 +41,11 @@ export function ZanvoraApp({ etat, avecOuverture }: { etat: AppState; avecOuvert
     <PileDePages
       racine={
         <AvecOuverture jouer={avecOuverture}>
-          <PremierEcran etat={etat} />
+          {etat ? <PremierEcran etat={etat} /> : <FondDeDemarrage />}
         </AvecOuverture>
       }
     />
   );
-}
-
-const identites = new WeakMap<AppState, number>();
-let derniereIdentite = 0;
-function identite(etat: AppState): number {
-  let id = identites.get(etat);
-  if (id === undefined) identites.set(etat, (id = ++derniereIdentite));
-  return id;
 }
 
 interface Racine {
@@ -55,23 +62,40 @@ function brancher(etat: AppState, racine: Racine): AppState {
   return etat;
 }
 
-export function RacineApp({ etat: premier, fabrique }: { etat: AppState; fabrique: Fabrique }) {
-  const [{ etat, avecOuverture }, setRacine] = useState({ etat: premier, avecOuverture: true });
+/** The code of the screen the state opens on starts loading while the opening plays. */
+function prechargerPremierEcran(etat: AppState): void {
+  if (etat.store.langue === '') return;
+  void (etat.doitChoisir ? chargerBienvenue() : chargerCoquille()).catch(() => {});
+}
+
+export interface RacineAppProps {
+  /** The first state, once start-up has built it, and how to build the next ones. */
+  demarrage: Promise<{ etat: AppState; fabrique: Fabrique }>;
+}
+
+export function RacineApp({ demarrage }: RacineAppProps) {
+  // The first state keeps generation 0, so the opening started before it is not played again when it comes.
+  const [{ etat, generation }, setRacine] = useState<{ etat: AppState | null; generation: number }>({ etat: null, generation: 0 });
 
   useEffect(() => {
     let affichee = true;
-    brancher(premier, {
-      fabrique,
-      installer: (nouveau) => {
-        if (!affichee) return;
-        viderPile();
-        setRacine({ etat: nouveau, avecOuverture: false });
-      },
+    void demarrage.then(({ etat: premier, fabrique }) => {
+      if (!affichee) return;
+      const racine: Racine = {
+        fabrique,
+        installer: (nouveau) => {
+          if (!affichee) return;
+          viderPile();
+          setRacine((r) => ({ etat: nouveau, generation: r.generation + 1 }));
+        },
+      };
+      prechargerPremierEcran(premier);
+      setRacine({ etat: brancher(premier, racine), generation: 0 });
     });
     return () => {
       affichee = false;
     };
-  }, [premier, fabrique]);
+  }, [demarrage]);
 
-  return <ZanvoraApp key={identite(etat)} etat={etat} avecOuverture={avecOuverture} />;
+  return <ZanvoraApp key={generation} etat={etat} avecOuverture={generation === 0} />;
 }

@@ -1,12 +1,30 @@
 // The notification settings: the main switch and, beneath it, the three kinds the user may turn off.
-import { useState } from 'react';
-import { Button, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemText, Switch } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemText, Switch } from '@mui/material';
 import type { ServiceNotifications } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
+import { estNatif } from '../../platform/cycleDeVie.ts';
 import type { Ecran } from '../../services/Ecran.ts';
 import { ouvrirDialogue } from '../../widgets/hotes.tsx';
 
 export const MESSAGE_BLOQUEES = 'Les notifications sont bloquées : autorisez-les dans les réglages du téléphone.';
+/** In a browser the permission is the browser's, per site: the phone's settings would not change it. */
+export const MESSAGE_BLOQUEES_NAVIGATEUR = 'Les notifications sont bloquées : autorisez-les pour ce site dans les réglages du navigateur.';
+
+/** What to say when the permission was refused, where the user can change it. */
+export function texteNotificationsBloquees(): string {
+  return t(estNatif() ? MESSAGE_BLOQUEES : MESSAGE_BLOQUEES_NAVIGATEUR);
+}
+
+/** One setting: its text takes the width the switch leaves, so a long description wraps instead of running under it. */
+function Ligne({ titre, sousTitre, interrupteur }: { titre: string; sousTitre: string; interrupteur: ReactNode }) {
+  return (
+    <ListItem sx={{ gap: 1, pr: 1, alignItems: 'center' }}>
+      <ListItemText primary={titre} secondary={sousTitre} sx={{ minWidth: 0, overflowWrap: 'anywhere' }} />
+      <Box sx={{ flexShrink: 0, display: 'flex' }}>{interrupteur}</Box>
+    </ListItem>
+  );
+}
 
 interface Valeurs {
   actives: boolean;
@@ -27,7 +45,7 @@ function Reglages({ ecran, notifications, depart }: { ecran: Ecran; notification
     }
     const accordee = await notifications.activer();
     changer('actives', accordee);
-    if (!accordee) ecran.montrerMessage(t(MESSAGE_BLOQUEES));
+    if (!accordee) ecran.montrerMessage(texteNotificationsBloquees());
   }
 
   const lignes: { cle: Exclude<keyof Valeurs, 'actives'>; titre: string; sousTitre: string; enregistrer: (v: boolean) => Promise<void> }[] = [
@@ -48,27 +66,25 @@ function Reglages({ ecran, notifications, depart }: { ecran: Ecran; notification
 
   return (
     <List disablePadding>
-      <ListItem secondaryAction={<Switch edge="end" checked={v.actives} onChange={(_e, oui) => void principal(oui)} slotProps={{ input: { 'aria-label': t('Recevoir les notifications') } }} />}>
-        <ListItemText
-          primary={t('Recevoir les notifications')}
-          secondary={t("Nouvelles opportunités de votre domaine, dates limites, messages et rappel d'octobre.")}
-        />
-      </ListItem>
+      <Ligne
+        titre={t('Recevoir les notifications')}
+        sousTitre={t("Nouvelles opportunités de votre domaine, dates limites, messages et rappel d'octobre.")}
+        interrupteur={<Switch checked={v.actives} onChange={(_e, oui) => void principal(oui)} slotProps={{ input: { 'aria-label': t('Recevoir les notifications') } }} />}
+      />
       {lignes.map((l) => (
-        <ListItem
+        <Ligne
           key={l.cle}
-          secondaryAction={
+          titre={t(l.titre)}
+          sousTitre={t(l.sousTitre)}
+          interrupteur={
             <Switch
-              edge="end"
               disabled={!v.actives}
               checked={v.actives && v[l.cle]}
               onChange={(_e, oui) => void l.enregistrer(oui).then(() => changer(l.cle, oui))}
               slotProps={{ input: { 'aria-label': t(l.titre) } }}
             />
           }
-        >
-          <ListItemText primary={t(l.titre)} secondary={t(l.sousTitre)} />
-        </ListItem>
+        />
       ))}
     </List>
   );

@@ -27,7 +27,8 @@ async function monter(documents: DocumentPro[] = [], fichiers = fichiersEnMemoir
 
 async function creer(type: 'Devis' | 'Facture' | 'Contrat de prestation') {
   await ecran.getByRole('button', { name: 'Nouveau document' }).click();
-  await ecran.getByRole('button', { name: new RegExp('^' + type) }).click();
+  // in the sheet: the list's filter chips have the same names
+  await ecran.getByRole('dialog').getByRole('button', { name: new RegExp('^' + type) }).click();
 }
 
 const nom = (n: number) => ecran.getByLabelText('Nom ou structure').nth(n);

@@ -1,14 +1,13 @@
 // The only door of the application to its backend. Every table, view, procedure, bucket and function
 // name lives in this folder. Each area's operations are in their own file under a contract; the areas are
 // joined onto this class below, so the screens see one surface and the compiler checks the join.
-import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Conversation } from '../../models/Conversation.ts';
 import type { Cours } from '../../models/Cours.ts';
 import { preferences } from '../../platform/preferences.ts';
 import { joindre, type Fabriques, type Fusion } from '../../utils/zones.ts';
 import type { LocalStore } from '../LocalStore.ts';
-import { Cadre, type ChampsPasserelle } from './cadre.ts';
-import { clientCourant, initialiserClient, stockageSession, utilisateurDe, type StockageSession } from './client.ts';
+import { Cadre, type ChampsPasserelle, type SourceClient } from './cadre.ts';
+import { chargerClient, initialiserClient, stockageSession, type StockageSession } from './client.ts';
 import { actualisations, type OperationsActualisations } from './actualisations.ts';
 import { agenda, type OperationsAgenda } from './agenda.ts';
 import { envoi, type OperationsEnvoi } from './envoi.ts';
@@ -78,18 +77,18 @@ export class SyncService implements ChampsPasserelle {
   fichiersMessages = true;
   urlsSignees = new Map<string, { lien: string; jusqua: number }>();
 
-  readonly #client: SupabaseClient;
+  readonly #cadre: Cadre;
 
-  /** The client is the process-wide one; tests give each simulated user a client of its own. */
+  /** The client is the process-wide one, loaded on first use; tests give each simulated user a client of its own. */
   constructor(
     readonly store: LocalStore,
-    client: SupabaseClient = clientCourant(),
+    client: SourceClient = chargerClient,
   ) {
-    this.#client = client;
-    joindre<ZonesPasserelle, Cadre>(this, ZONES, new Cadre(client, store, this));
+    this.#cadre = new Cadre(client, store, this);
+    joindre<ZonesPasserelle, Cadre>(this, ZONES, this.#cadre);
   }
 
-  /** Initialises the process-wide client; needs no network (a persisted session is taken up as it is). */
+  /** Sets up the process-wide client, which loads when first used: start-up waits for no code and no network. */
   static initialiser(stockage: StockageSession = stockageSession(preferences)): Promise<void> {
     initialiserClient({ stockage, detecterLiens: true });
     return Promise.resolve();
@@ -102,6 +101,6 @@ export class SyncService implements ChampsPasserelle {
 
   /** The current user's id, from the client's memory: no request. */
   get utilisateur(): string | null {
-    return utilisateurDe(this.#client);
+    return this.#cadre.utilisateur;
   }
 }

@@ -9,7 +9,8 @@ import { LocalStore } from '../LocalStore.ts';
 import { fichiersEnMemoire } from '../../platform/fichiers.ts';
 import { chiffreurEnMemoire } from '../../platform/cleSecrete.ts';
 import { preferencesEnMemoire } from '../../platform/preferences.ts';
-import { creerClient, stockageSession } from './client.ts';
+import { stockageSession } from './client.ts';
+import { creerClient } from './creerClient.ts';
 import { SyncService } from './SyncService.ts';
 
 const BACKEND = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'backend');

@@ -1,6 +1,7 @@
-// The backend client. The application builds one per process (and the background check its own, in its
-// worker) on the same persisted session; tests build one per simulated user.
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+// The process-wide backend client, loaded the first time the gateway needs it: the client library is the
+// heaviest code of the application and the first screen uses none of it. What the gateway needs before that
+// (who is signed in, the session's storage key) is answered here without loading it.
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { config } from '../../config.ts';
 
 /** Where the client keeps its session: the key-value preferences shared with the background check. */
@@ -16,43 +17,59 @@ export interface OptionsClient {
   stockage?: StockageSession;
   /** The application watches incoming links for a session; the background check does not. */
   detecterLiens?: boolean;
+  /** The requests' transport; the platform's fetch unless a test gives another. */
+  fetch?: typeof fetch;
 }
 
-let client: SupabaseClient | null = null;
+let options: OptionsClient = {};
+let chargement: Promise<SupabaseClient> | null = null;
 const idsCourants = new WeakMap<SupabaseClient, string | null>();
 
 export function cleSession(url: string = config.backendUrl): string {
   return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
 }
 
-export function creerClient(options: OptionsClient = {}): SupabaseClient {
-  const url = options.url ?? config.backendUrl;
-  const nouveau = createClient(url, options.cle ?? config.backendClePublique, {
-    auth: {
-      persistSession: true,
-      autoRefreshToken: true,
-      detectSessionInUrl: options.detecterLiens ?? true,
-      storage: options.stockage,
-      storageKey: cleSession(url),
-    },
-  });
-  idsCourants.set(nouveau, null);
-  // The client announces the persisted session at start and every change after; keeping the id here
-  // lets the gateway say who is signed in without a request.
-  nouveau.auth.onAuthStateChange((_evenement, session) => {
-    idsCourants.set(nouveau, session?.user.id ?? null);
-  });
-  return nouveau;
+/** Records the settings of the process-wide client; nothing is loaded or asked. */
+export function initialiserClient(o: OptionsClient = {}): void {
+  options = o;
 }
 
-/** Builds the process-wide client once; later calls give the same client. */
-export function initialiserClient(options: OptionsClient = {}): SupabaseClient {
-  return (client ??= creerClient(options));
+/** The backend address the process-wide client has, or will have once loaded. */
+export function urlDuClient(): string {
+  return (options.url ?? config.backendUrl).replace(/\/+$/, '');
 }
 
-export function clientCourant(): SupabaseClient {
-  if (!client) throw new Error('client du backend non initialisé');
-  return client;
+/** The id of the user of a stored session text, or null. */
+function idDeSession(texte: string | null): string | null {
+  try {
+    const id = (JSON.parse(texte ?? 'null') as { user?: { id?: unknown } } | null)?.user?.id;
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The process-wide client, built on first call; every later call gives the same one. The id of the persisted
+ * session is known as soon as it is built, before the client's own start-up (which may try the network) ends.
+ */
+export function chargerClient(): Promise<SupabaseClient> {
+  chargement ??= (async () => {
+    const { creerClient } = await import('./creerClient.ts');
+    const o = options;
+    const id = idDeSession((await o.stockage?.getItem(cleSession(o.url ?? config.backendUrl)).catch(() => null)) ?? null);
+    const client = creerClient(o);
+    if (!idsCourants.get(client)) idsCourants.set(client, id);
+    return client;
+  })();
+  // a chunk that could not load (a web page offline) is tried again by the next operation
+  chargement.catch(() => (chargement = null));
+  return chargement;
+}
+
+/** Kept by the client's announcements of its session (creerClient.ts). */
+export function noterUtilisateur(c: SupabaseClient, id: string | null): void {
+  idsCourants.set(c, id);
 }
 
 /** The id of a client's current user, or null; no request. */

@@ -67,8 +67,7 @@ export function retirerPhotoVitrine(cadre: Cadre, chemin: string): Promise<void>
 }
 
 function lienPublic(cadre: Cadre, seau: string, chemin: string): string {
-  if (chemin === '') return '';
-  return cadre.db.storage.from(seau).getPublicUrl(chemin).data.publicUrl;
+  return cadre.lienPublic(seau, chemin);
 }
 
 export function pages(cadre: Cadre): OperationsPages {

@@ -2,7 +2,7 @@
 import type { Session } from '@supabase/supabase-js';
 import type { Cadre } from './cadre.ts';
 import { estVrai, mot } from './appels.ts';
-import type { Reponse } from './requetes.ts';
+import { texteErreur, type Reponse } from './requetes.ts';
 import { SEAU_PHOTOS } from './envoi.ts';
 import { estObjet, texteDe } from '../../utils/lecture.ts';
 
@@ -58,23 +58,27 @@ export interface OperationsRoles {
   supprimerMesDonnees(): Promise<boolean>;
 }
 
-/** Copies one object to its new place, with the type given or its own, then removes the old one; a failure throws. */
-async function deplacerObjet(cadre: Cadre, seau: string, de: string, vers: string, type?: string): Promise<void> {
+/**
+ * Moves one object to its new place on the storage server itself, so its bytes never travel to the phone and
+ * back. A new place already taken holds the user's own copy of an earlier try: it is replaced, as a fresh
+ * copy would have replaced it. A failure throws.
+ */
+async function deplacerObjet(cadre: Cadre, seau: string, de: string, vers: string): Promise<void> {
   const stockage = cadre.db.storage.from(seau);
-  const { data, error } = await stockage.download(de);
+  let { error } = await stockage.move(de, vers);
+  if (error && Number(texteErreur(error).statut) === 409) {
+    const retrait = await stockage.remove([vers]);
+    if (retrait.error) throw retrait.error;
+    ({ error } = await stockage.move(de, vers));
+  }
   if (error) throw error;
-  const contentType = type ?? (data.type || undefined);
-  const copie = await stockage.upload(vers, data, { cacheControl: '3600', upsert: true, ...(contentType ? { contentType } : {}) });
-  if (copie.error) throw copie.error;
-  const retrait = await stockage.remove([de]);
-  if (retrait.error) throw retrait.error;
 }
 
 /**
- * Objects that became this user's are copied into the user's own folder, then removed from the previous
- * owner's, whose later data deletion would otherwise take them: record photos ("photos_a_deplacer"), and the
- * page files, attachments and application pieces of an account taken over ("fichiers_a_deplacer", each object
- * with its own type). The rows already name the new place. Failures are left for the next call.
+ * Objects that became this user's are moved into the user's own folder, out of the previous owner's, whose
+ * later data deletion would otherwise take them: record photos ("photos_a_deplacer"), and the page files,
+ * attachments and application pieces of an account taken over ("fichiers_a_deplacer"); each keeps its type.
+ * The rows already name the new place. Failures are left for the next call.
  */
 async function deplacerTout(cadre: Cadre): Promise<void> {
   const moi = cadre.utilisateur;
@@ -82,7 +86,7 @@ async function deplacerTout(cadre: Cadre): Promise<void> {
   if (moi && Array.isArray(photos)) {
     for (const e of photos) {
       if (!estObjet(e) || !texteDe(e.vers).startsWith(`${moi}/`)) continue;
-      await cadre.tenter(async () => (await deplacerObjet(cadre, SEAU_PHOTOS, texteDe(e.de), texteDe(e.vers), 'image/jpeg'), true));
+      await cadre.tenter(async () => (await deplacerObjet(cadre, SEAU_PHOTOS, texteDe(e.de), texteDe(e.vers)), true));
     }
   }
   const fichiers = await cadre.donnees<unknown>(() => cadre.db.rpc('fichiers_a_deplacer'));

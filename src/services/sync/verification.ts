@@ -12,7 +12,8 @@ import { Rencontre } from '../../models/Rencontre.ts';
 import type { Preferences } from '../../platform/preferences.ts';
 import { formatUtc, lireIso } from '../../utils/dates.ts';
 import { entier, estObjet } from '../../utils/lecture.ts';
-import { cleSession, creerClient, type StockageSession } from './client.ts';
+import { cleSession, type StockageSession } from './client.ts';
+import { creerClient } from './creerClient.ts';
 
 const JOUR = 86_400_000;
 

@@ -1,0 +1,1 @@
+export function textesAtteints(racine?: string, exclure?: RegExp | null): { textes: string[]; inconnus: string[] };

@@ -1,0 +1,20 @@
+// The composition of the application: the store, the state with its gateway and notifications service, the
+// translations. Loaded by start-up right after the opening's first frame, beside it rather than before it.
+import { AppState } from './AppState.ts';
+import { demarrer, type FabriqueDemarrage } from './demarrage.ts';
+import { Traductions } from './l10n/Traductions.ts';
+import { Notifications } from './services/alertes/Notifications.ts';
+import { LocalStore } from './services/LocalStore.ts';
+import { SyncService } from './services/sync/SyncService.ts';
+
+export const fabrique: FabriqueDemarrage = {
+  initialiserClient: () => SyncService.initialiser(),
+  ouvrirStore: () => LocalStore.ouvrir(),
+  // One gateway per state, on the process-wide client.
+  creerEtat: (store) => new AppState(store, { sync: new SyncService(store), notifications: Notifications }),
+  traductions: Traductions.instance,
+};
+
+export async function demarrerApplication(): Promise<{ etat: AppState; fabrique: FabriqueDemarrage }> {
+  return { etat: await demarrer(fabrique), fabrique };
+}
