@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { passerLaBienvenue } from './formulaire.ts';
 import { passerOuverture } from './parcours.ts';
 
 test('premier lancement : ouverture, langue, bienvenue, puis la coquille', async ({ page }) => {
@@ -8,8 +9,7 @@ test('premier lancement : ouverture, langue, bienvenue, puis la coquille', async
   await expect(page.getByText('Choisissez votre langue')).toBeVisible();
   await page.getByRole('button', { name: 'Français' }).click();
   await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
-  await page.getByRole('button', { name: /Visiteur/ }).click();
-  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+  await passerLaBienvenue(page, 'visiteur');
   await expect(page.getByRole('button', { name: 'Mes avantages' })).toBeVisible();
   // a visitor has no messages button
   await expect(page.getByRole('button', { name: 'Messages' })).toHaveCount(0);
@@ -34,8 +34,8 @@ test('mouvement réduit : l’image finie, puis l’application 1,4 s plus tard'
 // A table that translates every text these screens show into English, marked, so that a text left in French shows.
 const TEXTES = [
   'Accueil', 'Découvrir', 'Bibliothèque', 'Mes avantages', "Cet écran n'est pas encore disponible.", 'Publications',
-  'Choisissez votre langue', 'Bienvenue sur Zanvora', 'Vous êtes :', 'Artiste, groupe ou structure culturelle',
-  'Visiteur : je découvre les artistes', 'Imaginée par des artistes, pour les artistes', 'Sénégal · Diaspora', 'Langue',
+  'Choisissez votre langue', 'Bienvenue sur Zanvora', 'Je ne suis pas artiste', 'Plus tard : juste regarder',
+  'Imaginée par des artistes, pour les artistes', 'Sénégal · Diaspora', 'Langue',
 ];
 const TABLE = ['fr;id;note;en', ...TEXTES.map((fr) => `"${fr}";;;"[en] ${fr}"`)].join('\n');
 
@@ -44,8 +44,7 @@ test('un changement de langue atteint tous les textes visibles', async ({ page }
   await page.goto('/');
   await passerOuverture(page);
   await page.getByRole('button', { name: 'Français' }).click();
-  await page.getByRole('button', { name: /Visiteur/ }).click();
-  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+  await passerLaBienvenue(page, 'visiteur');
   await page.getByRole('button', { name: 'Français' }).click();
   await expect(page.getByRole('button', { name: 'Français', pressed: true })).toBeVisible();
   await page.getByRole('button', { name: 'English' }).click();
@@ -69,17 +68,16 @@ test('un changement de compte montre l’autre compte sans l’ouverture', async
   await page.goto('/');
   await passerOuverture(page);
   await page.getByRole('button', { name: 'Français' }).click();
-  await page.getByRole('button', { name: /Visiteur/ }).click();
-  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+  await passerLaBienvenue(page, 'visiteur');
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Mes comptes' }).click();
   await page.getByRole('button', { name: 'Ajouter un compte' }).click();
-  await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Ajouter un compte' }).getByRole('button', { name: 'Ajouter', exact: true }).click();
   // the new account starts in the same language with no first-run choice, and no opening is played
   await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
   await expect(page.locator('[data-ecran="Ouverture"]')).toHaveCount(0);
-  await page.getByRole('button', { name: /Artiste/ }).click();
+  await page.getByRole('button', { name: /^Je suis artiste/ }).click();
   await expect(page.locator('[data-ecran="FormulaireScreen"]')).toBeVisible();
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByRole('button', { name: 'Messages' })).toBeVisible();

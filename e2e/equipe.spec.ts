@@ -45,7 +45,7 @@ test('une artiste s’inscrit ; l’équipe vérifie sa fiche ; la marque vient 
   // An artist registers through the census form, with her photo.
   const artiste = await (await browser.newContext()).newPage();
   await jusquALaBienvenue(artiste);
-  await artiste.getByRole('button', { name: /Artiste/ }).click();
+  await artiste.getByRole('button', { name: /^Je suis artiste/ }).click();
   await expect(artiste.getByRole('heading', { name: 'Identité', level: 1 })).toBeVisible();
   await remplirIdentite(artiste, 'Mariama', nom);
   await artiste.getByLabel('Téléphone').fill('77 555 12 34');

@@ -10,6 +10,27 @@ export async function premierLancement(page: Page) {
   await expect(page.getByRole('heading', { name: 'Bienvenue sur Zanvora' })).toBeVisible();
 }
 
+/**
+ * From the welcome to the shell without a record: as an artist who leaves the census form at once, or as
+ * someone who is not an artist and only browses for now.
+ */
+export async function passerLaBienvenue(page: Page, comme: 'artiste' | 'visiteur') {
+  if (comme === 'artiste') {
+    await page.getByRole('button', { name: /^Je suis artiste/ }).click();
+    await page.getByRole('button', { name: 'Retour' }).click();
+  } else {
+    await page.getByRole('button', { name: /^Je ne suis pas artiste/ }).click();
+    await page.getByRole('button', { name: 'Plus tard : juste regarder' }).click();
+  }
+  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+}
+
+/** A local number of nine digits no other run has used, for the journeys that tie a code to a number. */
+export function numeroDeTest(): string {
+  const chiffres = `${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`;
+  return `7${chiffres}`.replace(/^(\d{2})(\d{3})(\d{2})(\d{2})$/, '$1 $2 $3 $4');
+}
+
 export async function continuer(page: Page, titre: string) {
   await page.getByRole('button', { name: 'Continuer' }).click();
   await expect(page.getByRole('heading', { name: titre, level: 1 })).toBeVisible();
@@ -49,7 +70,7 @@ export async function choisirPhoto(page: Page, nom = 'photo.jpg') {
   await expect(page.locator('[data-etape="Identité"] img')).toBeVisible();
 }
 
-async function choisirDansListe(page: Page, libelle: string, option: string) {
+export async function choisirDansListe(page: Page, libelle: string, option: string) {
   await page.getByRole('combobox', { name: libelle }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }
@@ -71,26 +92,41 @@ export async function remplirStatutEtPapiers(page: Page) {
   await page.getByRole('button', { name: 'IPRES' }).click();
 }
 
-/** On the last step: both agreements ticked, the record sent, the secret code's stand-in closed. */
-export async function envoyerAvecAccords(page: Page) {
+/** On the last step: both agreements ticked and the record sent. */
+export async function envoyerLaFiche(page: Page) {
   await page.getByRole('checkbox', { name: /recensement des artistes/ }).check();
   await page.getByRole('checkbox', { name: /annuaire public/ }).check();
   await page.getByRole('button', { name: 'Envoyer ma fiche' }).click();
-  // the personal code comes with its own screen later; its stand-in is closed
-  await page.getByRole('button', { name: 'Fermer' }).click();
+}
+
+/** On the last step: both agreements ticked, the record sent, the secret code left for later. */
+export async function envoyerAvecAccords(page: Page) {
+  await envoyerLaFiche(page);
+  await page.getByRole('dialog', { name: 'Protégez votre fiche' }).getByRole('button', { name: 'Plus tard' }).click();
   await expect(page.getByText('Inscription enregistrée. Merci de faire partie du recensement !')).toBeVisible();
+}
+
+/** The next step of the form, whether its title is the page's (an own record) or under a relay's title. */
+async function etapeSuivante(page: Page, titre: string) {
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.locator(`[data-etape="${titre}"]`)).toBeVisible();
+}
+
+/** An open census form, own or a relay's, filled with a singer's record up to its last step. */
+export async function remplirJusquAuRecapitulatif(page: Page, prenom: string, nom: string, telephone: string) {
+  await remplirIdentite(page, prenom, nom);
+  await page.getByLabel('Téléphone').fill(telephone);
+  await etapeSuivante(page, 'Région et disciplines');
+  await remplirRegionEtDiscipline(page, 'Dakar', 'Pikine');
+  await etapeSuivante(page, 'Statut et papiers');
+  await remplirStatutEtPapiers(page);
+  await etapeSuivante(page, 'Vérifier et envoyer');
 }
 
 /** A first launch on which an artist fills the census form, listed in the directory, up to the shell. */
 export async function inscrireUneArtiste(page: Page, prenom: string, nom: string): Promise<void> {
   await premierLancement(page);
-  await page.getByRole('button', { name: /Artiste/ }).click();
-  await remplirIdentite(page, prenom, nom);
-  await page.getByLabel('Téléphone').fill('77 765 43 21');
-  await continuer(page, 'Région et disciplines');
-  await remplirRegionEtDiscipline(page, 'Dakar', 'Pikine');
-  await continuer(page, 'Statut et papiers');
-  await remplirStatutEtPapiers(page);
-  await continuer(page, 'Vérifier et envoyer');
+  await page.getByRole('button', { name: /^Je suis artiste/ }).click();
+  await remplirJusquAuRecapitulatif(page, prenom, nom, '77 765 43 21');
   await envoyerAvecAccords(page);
 }

@@ -11,7 +11,7 @@ const fichier = (nom: string) => ({ name: nom, mimeType: TYPES[nom.split('.').po
 test('une artiste remplit sa fiche à partir d’un PDF et d’un .docx : nom, e-mail, disciplines et photo repris et gardés', async ({ page }) => {
   const nom = `Ndiaye-${Date.now()}`;
   await premierLancement(page);
-  await page.getByRole('button', { name: /Artiste/ }).click();
+  await page.getByRole('button', { name: /^Je suis artiste/ }).click();
   await expect(page.getByRole('heading', { name: 'Identité', level: 1 })).toBeVisible();
   await remplirIdentite(page, 'Awa', nom);
   await page.getByLabel('Téléphone').fill('77 765 43 21');

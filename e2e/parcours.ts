@@ -1,6 +1,7 @@
 // What several journeys do the same way: pass the opening, become a visitor, and reach the local backend with the
 // session the application keeps.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { passerLaBienvenue } from './formulaire.ts';
 
 export const BACKEND = 'http://127.0.0.1:54321';
 const CLE_PUBLIQUE = 'zanvora-cle-publique-locale';
@@ -17,8 +18,7 @@ export async function entrerCommeVisiteur(page: Page): Promise<void> {
   await page.goto('/');
   await passerOuverture(page);
   await page.getByRole('button', { name: 'Français' }).click();
-  await page.getByRole('button', { name: /Visiteur/ }).click();
-  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+  await passerLaBienvenue(page, 'visiteur');
 }
 
 export interface SessionDeTest {

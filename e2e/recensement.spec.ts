@@ -8,7 +8,7 @@ import { fichesNommees, lignes } from './serveur.ts';
 test('une artiste remplit sa fiche à chaque étape, avec sa photo, et la retrouve sur le serveur', async ({ page }) => {
   const nom = `Diop-${Date.now()}`;
   await premierLancement(page);
-  await page.getByRole('button', { name: /Artiste/ }).click();
+  await page.getByRole('button', { name: /^Je suis artiste/ }).click();
   await expect(page.getByRole('heading', { name: 'Identité', level: 1 })).toBeVisible();
   await expect(page.getByText('Étape 1 sur 4')).toBeVisible();
 

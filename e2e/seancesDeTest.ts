@@ -5,7 +5,7 @@ import { expect, type Browser, type Page } from '@playwright/test';
 import { SignJWT } from 'jose';
 import { PERSONNES } from '../backend/local/graine.ts';
 import { lireReglages } from '../backend/local/Reglages.ts';
-import { premierLancement as jusquALaBienvenue } from './formulaire.ts';
+import { passerLaBienvenue, premierLancement as jusquALaBienvenue } from './formulaire.ts';
 
 // The journeys' backend, as playwright.config.ts starts it.
 export const BACKEND = 'http://127.0.0.1:54321';
@@ -57,13 +57,7 @@ export async function premierLancement(
   if (sansPartage) await page.addInitScript(() => Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true }));
   if (session) await garderSession(page, session);
   await jusquALaBienvenue(page);
-  if (comme === 'artiste') {
-    await page.getByRole('button', { name: /Artiste/ }).click();
-    await page.getByRole('button', { name: 'Retour' }).click();
-  } else {
-    await page.getByRole('button', { name: /Visiteur/ }).click();
-  }
-  await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+  await passerLaBienvenue(page, comme);
   return page;
 }
 

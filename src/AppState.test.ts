@@ -277,6 +277,29 @@ describe('accès par téléphone et code', () => {
     expect(store.relais.map((f) => [f.id, f.nom])).toEqual([['r1', 'locale'], ['r2', '']]);
     expect([...store.fichesCedees]).toEqual(['autre']);
   });
+
+  // The backend has already moved the account (and spent a hand-over code): telling the user it failed
+  // would send him back to a code that no longer works.
+  it.each<[string, Plan, string]>([
+    ['un code à soi', { recupererAcces: () => Promise.resolve('ok'), recupererFichesInscrites: () => Promise.resolve([]) }, 'ok'],
+    ['une remise', { recupererAcces: () => Promise.resolve('faux'), recevoirRemise: () => Promise.resolve('ok') }, 'remise'],
+  ])('%s : la passe qui suit peut s’interrompre, la reprise reste un succès et la fiche est gardée', async (_cas, plan, attendu) => {
+    const { etat, store, sync } = await etatDeTest(() => {}, {
+      ...plan,
+      recupererMaFiche: () => Promise.resolve(ficheArtiste('serveur')),
+      chargerRoles: () => Promise.reject(new Error('panne au milieu de la passe')),
+    });
+    expect(await etat.retrouverAcces('770000000', '123456')).toBe(attendu);
+    expect(store.maFiche?.id).toBe('serveur');
+    expect(sync.appels).toContain('chargerRoles');
+  });
+
+  it('un code posé en ligne reste "ok" quand le téléphone ne peut pas écrire, et l’écran en est averti', async () => {
+    const { etat, store, notifie } = await etatDeTest(() => {}, { definirCode: () => Promise.resolve('ok') });
+    vi.spyOn(store, 'enregistrer').mockRejectedValue(new Error('stockage plein'));
+    expect(await etat.definirCode('770000000', '482913')).toBe('ok');
+    expect(notifie).toHaveBeenCalled();
+  });
 });
 
 describe('passe de synchronisation', () => {

@@ -26,7 +26,10 @@ export interface Config {
   siteUrl: string;
   /** Build number compared with the web site's version document. */
   build: number;
+  /** The administrators' address, given where a user may need to write to them (a deletion that failed). */
   contactEmail: string;
+  /** The publisher's rights notice under the legal texts. */
+  mentionDroits: string;
   /** International form with "+" and the country code. */
   contactTelephone: string;
   hoteWhatsApp: string;
@@ -52,6 +55,7 @@ export function lireConfig(env: Env): Config {
     siteUrl: adresseHttps(env, 'VITE_SITE_URL', 'https://zanvora.sn'),
     build: 193,
     contactEmail: lire(env, 'VITE_CONTACT_EMAIL', 'contact@zanvora.sn'),
+    mentionDroits: lire(env, 'VITE_MENTION_DROITS', '© Zanvora. Tous droits réservés.'),
     contactTelephone: lire(env, 'VITE_CONTACT_TELEPHONE', '+221770000000'),
     hoteWhatsApp: lire(env, 'VITE_HOTE_WHATSAPP', 'wa.me'),
     adresseVisio: adresseHttps(env, 'VITE_ADRESSE_VISIO', 'https://meet.jit.si'),

@@ -89,7 +89,9 @@ export const acces = {
     return {
       async definirCode(tel, code) {
         const reponse = await etat.sync.definirCode(tel, code);
-        await modifier(() => {}); // the gateway set the code flag on "ok"
+        // the gateway set the code flag on "ok"; the code is set online whatever the phone could write, and
+        // the roles step reads the flag back
+        await modifier(() => {}).catch(() => {});
         return reponse;
       },
 
@@ -102,7 +104,8 @@ export const acces = {
           if (remise === 'ok') {
             const fiche = await sync.recupererMaFiche();
             await modifier(() => void (fiche && store.placerFiche(fiche)));
-            await etat.synchroniser();
+            // the record is stored: a pass that fails leaves it for the next one, and the answer stays a success
+            await etat.synchroniser().catch(() => {});
             return 'remise';
           }
         }
@@ -116,7 +119,7 @@ export const acces = {
             // the records of the account taken back are this phone's to send again
             for (const f of [...(fiche ? [fiche] : []), ...inscrites]) store.fichesCedees.delete(f.id);
           });
-          await etat.synchroniser();
+          await etat.synchroniser().catch(() => {});
         }
         return premier;
       },

@@ -23,8 +23,17 @@ export interface Superposition {
   rendu: (fermer: (valeur?: unknown) => void) => ReactNode;
   /** The surface's own look, where a dialog or sheet has one (width, border, background, corners). */
   papier?: SxProps<Theme>;
+  /** How else than by its own buttons it closes: a tap outside, back (Escape on a keyboard). */
+  fermeture: Required<FermetureDialogue>;
   ouverte: boolean;
   fermer: (valeur?: unknown) => void;
+}
+
+/** How a dialog may be closed besides its own buttons; both by default. */
+export interface FermetureDialogue {
+  dehors?: boolean;
+  /** False for a dialog only its work closes, such as the wait of an action that must not be left. */
+  retour?: boolean;
 }
 
 export interface Message {
@@ -58,6 +67,7 @@ function ouvrir<T>(
   genre: Superposition['genre'],
   rendu: (fermer: (valeur?: T) => void) => ReactNode,
   papier?: SxProps<Theme>,
+  { dehors = true, retour = true }: FermetureDialogue = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resoudre) => {
     const id = ++compteur;
@@ -72,15 +82,23 @@ function ouvrir<T>(
       resoudre(valeur as T | undefined);
     };
     changer({
-      superpositions: [...etat.superpositions, { id, genre, rendu: rendu as Superposition['rendu'], papier, ouverte: true, fermer }],
+      superpositions: [
+        ...etat.superpositions,
+        { id, genre, rendu: rendu as Superposition['rendu'], papier, fermeture: { dehors, retour }, ouverte: true, fermer },
+      ],
     });
-    retirerCouche = enregistrerCouche('superposition', () => fermer());
+    // a layer that ignores back still takes it, so that back does not close the page beneath
+    retirerCouche = enregistrerCouche('superposition', () => (retour ? fermer() : undefined));
   });
 }
 
 /** Opens a dialog built by `rendu`; resolves with the value it closes with, undefined for back or a tap outside. */
-export function ouvrirDialogue<T>(rendu: (fermer: (valeur?: T) => void) => ReactNode, papier?: SxProps<Theme>): Promise<T | undefined> {
-  return ouvrir('dialogue', rendu, papier);
+export function ouvrirDialogue<T>(
+  rendu: (fermer: (valeur?: T) => void) => ReactNode,
+  papier?: SxProps<Theme>,
+  fermeture?: FermetureDialogue,
+): Promise<T | undefined> {
+  return ouvrir('dialogue', rendu, papier, fermeture);
 }
 
 /** Opens a bottom sheet built by `rendu`; resolves like `ouvrirDialogue`. */

@@ -33,7 +33,11 @@ function VueSuperposition({ s }: { s: Superposition }) {
     );
   }
   return (
-    <Dialog open={s.ouverte} onClose={() => s.fermer()} slotProps={{ transition, paper: { sx: s.papier } }}>
+    <Dialog
+      open={s.ouverte}
+      onClose={(_e, raison) => s.fermeture[raison === 'backdropClick' ? 'dehors' : 'retour'] && s.fermer()}
+      slotProps={{ transition, paper: { sx: s.papier } }}
+    >
       {contenu}
     </Dialog>
   );

@@ -4,6 +4,8 @@ import { t } from '../l10n/Traductions.ts';
 import type { AutreMot } from '../services/sync/requetes.ts';
 
 export const MESSAGE_RESEAU = 'Vérifiez le réseau et réessayez.';
+/** What the access, visitor and relay screens say for "reseau" and for any word they do not know. */
+export const MESSAGE_PAS_DE_CONNEXION = 'Pas de connexion. Réessayez quand le réseau revient.';
 
 /** The French texts of a screen for the words of one operation; a misspelt word does not compile. */
 export type TextesDesMots<W extends string> = { [K in Exclude<W, 'reseau' | AutreMot>]?: string };

@@ -1,7 +1,8 @@
-// "Mes comptes": the open account and the ones kept aside on the phone; open one in place of the current
-// account, add a fresh one, or forget a kept one. Each card says what kind of account it holds, so that
-// two accounts without a name can still be told apart.
-import { useCallback, useEffect, useState } from 'react';
+// "Mes comptes": the open account and the ones kept aside on the phone (three in all); open a kept one in
+// place of the current account, add a fresh one, or forget a kept one. A switch restarts the application on
+// the other account's data and session. Each kept card says what kind of account it holds, so that two
+// accounts without a name can still be told apart.
+import { useEffect, useState } from 'react';
 import { Avatar, Box, Button, Card, CardActionArea, CircularProgress, IconButton, Menu, MenuItem, Stack, Typography } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -12,16 +13,20 @@ import { t } from '../../l10n/Traductions.ts';
 import type { CompteGarde } from '../../models/CompteGarde.ts';
 import type { LocalStore } from '../../services/LocalStore.ts';
 import { couleurs } from '../../theme.ts';
+import { Chargement } from '../../widgets/Elements.tsx';
 import { confirmer } from '../../widgets/hotes.tsx';
 import { ImageLocale } from '../../widgets/ImageLocale.tsx';
 import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
 import { decrireCompte, texteGenre, texteMisDeCote } from './comptes.ts';
 
-export const MAX_COMPTES = 3;
-const SANS_FICHE = 'Compte sans fiche';
+/** The open account and at most two kept ones. */
+export const COMPTES_AU_PLUS = 3;
 
-function Avatar40({ store, photo }: { store: LocalStore; photo: string }) {
+const titreCompte = (nom: string) => (nom === '' ? t('Compte sans fiche') : nom);
+
+/** The record's photo when its file is there, else the person icon. */
+function Portrait({ store, photo }: { store: LocalStore; photo: string }) {
   const personne = (
     <Avatar sx={{ width: 40, height: 40 }}>
       <PersonIcon />
@@ -46,14 +51,14 @@ function Textes({ titre, lignes }: { titre: string; lignes: string[] }) {
   );
 }
 
-function CarteGardee({ etat, compte, ouvrir, retirer }: { etat: AppState; compte: CompteGarde; ouvrir: () => void; retirer: () => void }) {
+function CarteGardee({ store, compte, ouvrir, retirer }: { store: LocalStore; compte: CompteGarde; ouvrir: () => void; retirer: () => void }) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const titre = compte.nom === '' ? t(SANS_FICHE) : compte.nom;
+  const titre = titreCompte(compte.nom);
   return (
     <Card variant="outlined" data-compte={compte.cle}>
       <Stack direction="row" sx={{ alignItems: 'center' }}>
-        <CardActionArea onClick={ouvrir} sx={{ flex: 1, minWidth: 0, p: 2, display: 'flex', gap: 2, alignItems: 'center' }}>
-          <Avatar40 store={etat.store} photo={compte.photo} />
+        <CardActionArea onClick={ouvrir} sx={{ flex: 1, minWidth: 0, p: 2, display: 'flex', gap: 2, justifyContent: 'flex-start', alignItems: 'center' }}>
+          <Portrait store={store} photo={compte.photo} />
           <Textes titre={titre} lignes={[texteGenre(decrireCompte(compte.donnees)), texteMisDeCote(compte.cle)]} />
         </CardActionArea>
         <Button onClick={ouvrir} aria-label={`${t('Ouvrir')} ${titre}`}>
@@ -81,11 +86,7 @@ export function ComptesScreen({ etat }: { etat: AppState }) {
   const ecran = useEcran();
   const [comptes, setComptes] = useState<CompteGarde[] | null>(null);
   const [occupe, setOccupe] = useState(false);
-
-  const charger = useCallback(async () => {
-    const liste = await etat.autresComptes();
-    if (ecran.encoreAffiche()) setComptes(liste);
-  }, [etat, ecran]);
+  const [lecture, setLecture] = useState(0);
 
   useEffect(() => {
     let affiche = true;
@@ -93,13 +94,14 @@ export function ComptesScreen({ etat }: { etat: AppState }) {
     return () => {
       affiche = false;
     };
-  }, [etat]);
+  }, [etat, lecture]);
 
-  async function changer(action: () => Promise<string>): Promise<void> {
+  /** Adds or opens an account; on "ok" the application restarts on it. */
+  async function _changer(operation: () => Promise<'ok' | 'plein' | 'reseau'>): Promise<void> {
     setOccupe(true);
-    const mot = await action();
-    // The files already hold the other account: the restart must come even if this page was left meanwhile,
-    // or the state still open would save the previous account over it.
+    const mot = await operation();
+    // The files now hold the other account and this state's store is closed: the restart comes even when this
+    // page was left meanwhile, or the application would go on showing an account whose changes it can no longer save.
     if (mot === 'ok') {
       await etat.surRedemarrage?.();
       return;
@@ -117,7 +119,7 @@ export function ComptesScreen({ etat }: { etat: AppState }) {
       t('Ajouter'),
       t('Ajouter un compte'),
     );
-    if (oui && ecran.encoreAffiche()) await changer(() => etat.ajouterCompte());
+    if (oui && ecran.encoreAffiche()) await _changer(() => etat.ajouterCompte());
   }
 
   async function retirer(compte: CompteGarde): Promise<void> {
@@ -127,49 +129,49 @@ export function ComptesScreen({ etat }: { etat: AppState }) {
       t('Retirer ce compte du téléphone ?'),
     );
     if (!oui || !ecran.encoreAffiche()) return;
-    await etat.retirerCompte(compte);
-    await charger();
+    await etat.retirerCompte(compte).catch(() => {});
+    if (ecran.encoreAffiche()) setLecture((n) => n + 1);
   }
 
   const store = etat.store;
-  const nomCourant = store.nomDuCompte;
   return (
-    <PageAvecBarre titre={t('Mes comptes')}>
-      {comptes === null ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress aria-label={t('Chargement')} />
-        </Box>
-      ) : (
-        <Stack spacing={2} inert={occupe} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
-          <Typography variant="body2" color="text.secondary">
-            {t("Gardez jusqu'à 3 comptes sur ce téléphone, par exemple pour un manager ou un téléphone partagé. Chaque compte a sa fiche, sa page et ses messages.")}
-          </Typography>
-          <Card variant="outlined" data-compte="ouvert">
-            <Stack direction="row" spacing={2} sx={{ p: 2, alignItems: 'center' }}>
-              <Avatar40 store={store} photo={store.maFiche?.photo ?? ''} />
-              <Textes titre={nomCourant === '' ? t(SANS_FICHE) : nomCourant} lignes={[t('Compte ouvert')]} />
-              <CheckCircleIcon sx={{ color: couleurs.or }} />
-            </Stack>
-          </Card>
-          {comptes.map((c) => (
-            <CarteGardee key={c.cle} etat={etat} compte={c} ouvrir={() => void changer(() => etat.ouvrirCompte(c))} retirer={() => void retirer(c)} />
-          ))}
-          {occupe ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress aria-label={t('Chargement')} />
-            </Box>
-          ) : comptes.length + 1 >= MAX_COMPTES ? (
-            <Typography sx={{ textAlign: 'center' }}>{t('3 comptes au plus sur un même téléphone.')}</Typography>
-          ) : (
-            <Button variant="contained" startIcon={<PersonAddIcon />} onClick={() => void ajouter()} sx={{ alignSelf: 'center' }}>
-              {t('Ajouter un compte')}
-            </Button>
-          )}
-          <Typography variant="body2" color="text.secondary">
-            {t('Toute personne qui a ce téléphone peut ouvrir ces comptes. Créez un code secret pour chaque compte : il permet de le retrouver sur un autre téléphone.')}
-          </Typography>
-        </Stack>
-      )}
-    </PageAvecBarre>
+    <Box data-ecran="ComptesScreen" sx={{ minHeight: '100%' }}>
+      <PageAvecBarre titre={t('Mes comptes')}>
+        {comptes === null ? (
+          <Chargement />
+        ) : (
+          // while a switch runs, the list takes no touch: a second one cannot start
+          <Stack spacing={2} inert={occupe} aria-busy={occupe} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
+            <Typography variant="body2" color="text.secondary">
+              {t("Gardez jusqu'à 3 comptes sur ce téléphone, par exemple pour un manager ou un téléphone partagé. Chaque compte a sa fiche, sa page et ses messages.")}
+            </Typography>
+            <Card variant="outlined" data-compte="ouvert">
+              <Stack direction="row" spacing={2} sx={{ p: 2, alignItems: 'center' }}>
+                <Portrait store={store} photo={store.maFiche?.photo ?? ''} />
+                <Textes titre={titreCompte(store.nomDuCompte)} lignes={[t('Compte ouvert')]} />
+                <CheckCircleIcon sx={{ color: couleurs.or }} />
+              </Stack>
+            </Card>
+            {comptes.map((c) => (
+              <CarteGardee key={c.cle} store={store} compte={c} ouvrir={() => void _changer(() => etat.ouvrirCompte(c))} retirer={() => void retirer(c)} />
+            ))}
+            {occupe ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                <CircularProgress aria-label={t('Changement de compte')} />
+              </Box>
+            ) : comptes.length + 1 >= COMPTES_AU_PLUS ? (
+              <Typography sx={{ textAlign: 'center' }}>{t('3 comptes au plus sur un même téléphone.')}</Typography>
+            ) : (
+              <Button variant="contained" startIcon={<PersonAddIcon />} onClick={() => void ajouter()} sx={{ alignSelf: 'center' }}>
+                {t('Ajouter un compte')}
+              </Button>
+            )}
+            <Typography variant="body2" color="text.secondary">
+              {t('Toute personne qui a ce téléphone peut ouvrir ces comptes. Créez un code secret pour chaque compte : il permet de le retrouver sur un autre téléphone.')}
+            </Typography>
+          </Stack>
+        )}
+      </PageAvecBarre>
+    </Box>
   );
 }

@@ -1,34 +1,37 @@
-// The access area's entries: the welcome, the kept accounts, the visitor account, the codes and the privacy
-// screen. Real screens load lazily; placeholders stand for those still to come.
+// The access area's entries: the welcome, the visitor account and its gate, the personal code and the
+// recovery, the administrators' provisional code, the kept accounts and the privacy screen. Each loads the
+// area's code the first time it is used.
 import type { AppState } from '../../AppState.ts';
-import { t } from '../../l10n/Traductions.ts';
 import type { Ecran } from '../../services/Ecran.ts';
 import { paresseux } from '../../widgets/paresseux.ts';
-import { dialogueAVenir, PageAVenir, type PropsEcran } from '../aVenir.tsx';
 
 /** The welcome's component with its code, for the root, which fetches it while the opening plays. */
 export const chargerBienvenue = () => import('./BienvenueScreen.tsx').then((m) => m.BienvenueScreen);
 export const BienvenueScreen = paresseux(chargerBienvenue);
 export const ComptesScreen = paresseux(() => import('./ComptesScreen.tsx').then((m) => m.ComptesScreen));
+export const VisiteurScreen = paresseux(() => import('./VisiteurScreen.tsx').then((m) => m.VisiteurScreen));
+export const ConfidentialiteScreen = paresseux(() => import('./ConfidentialiteScreen.tsx').then((m) => m.ConfidentialiteScreen));
+/** What the home offers for access until the home screen itself comes: the code, the recovery, the relay's records. */
+export const EntreesAccueil = paresseux(() => import('./EntreesAccueil.tsx').then((m) => m.EntreesAccueil));
 
-export function VisiteurScreen(_: PropsEcran & { premierLancement: boolean }) {
-  return <PageAVenir nom="VisiteurScreen" titre={t('Compte visiteur')} />;
+// One loader for the three dialogs, so that the first screen carries a single way to their code.
+const dialogues = () => import('./DialoguesCode.tsx');
+
+/** True when a code was set; the dialog says so itself. */
+export async function creerCodeSecret(ecran: Ecran, etat: AppState, apresInscription = false): Promise<boolean> {
+  return (await dialogues()).creerCodeSecret(ecran, etat, apresInscription);
 }
 
-export function ConfidentialiteScreen(_: PropsEcran & { onglet?: number }) {
-  return <PageAVenir nom="ConfidentialiteScreen" titre={t('Confidentialité et conditions')} />;
-}
-
-export async function creerCodeSecret(_ecran: Ecran, _etat: AppState, _apresInscription = false): Promise<boolean> {
-  await dialogueAVenir(t('Mon code secret'));
-  return false;
-}
-
-export async function retrouverMaFiche(_ecran: Ecran, _etat: AppState): Promise<void> {
-  await dialogueAVenir(t('Retrouver ma fiche'));
+export async function retrouverMaFiche(ecran: Ecran, etat: AppState): Promise<void> {
+  await (await dialogues()).retrouverMaFiche(ecran, etat);
 }
 
 /** The administrators' provisional code for a record, given after a call to the artist. */
-export async function donnerCodeProvisoire(_ecran: Ecran, _etat: AppState, _idFiche: string): Promise<void> {
-  await dialogueAVenir(t('Nouveau code secret'));
+export async function donnerCodeProvisoire(ecran: Ecran, etat: AppState, idFiche: string): Promise<void> {
+  await (await dialogues()).donnerCodeProvisoire(ecran, etat, idFiche);
+}
+
+/** True when a user without a record may like, comment or ask for an invitation now. */
+export async function compteVisiteurPret(ecran: Ecran, etat: AppState): Promise<boolean> {
+  return (await import('./compteVisiteurPret.tsx')).compteVisiteurPret(ecran, etat);
 }

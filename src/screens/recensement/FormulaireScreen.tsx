@@ -213,7 +213,7 @@ export function FormulaireScreen({ etat, fiche: donnee, etape: debut = 0 }: Form
         <Recapitulatif
           fiche={fiche}
           choisir={proprietes.choisir}
-          lireConfidentialite={() => void pousser(<ConfidentialiteScreen etat={etat} onglet={0} />)}
+          lireConfidentialite={() => void pousser(<ConfidentialiteScreen etat={etat} />)}
         />
       );
   }
