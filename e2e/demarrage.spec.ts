@@ -36,6 +36,10 @@ const TEXTES = [
   'Accueil', 'Découvrir', 'Bibliothèque', 'Mes avantages', "Cet écran n'est pas encore disponible.", 'Publications',
   'Choisissez votre langue', 'Bienvenue sur Zanvora', 'Je ne suis pas artiste', 'Plus tard : juste regarder',
   'Imaginée par des artistes, pour les artistes', 'Sénégal · Diaspora', 'Langue',
+  // the home header
+  'Bonjour', 'Quel art cherchez-vous ?', 'Un nom, une discipline, une région…', 'Chercher', 'Musique', 'Arts de la scène', 'Arts visuels',
+  'Cinéma et audiovisuel', 'Littérature et oralité', 'Mode et design', "Artisanat d'art", 'Arts numériques', 'Cultures urbaines',
+  'Groupes, troupes et labels',
 ];
 const TABLE = ['fr;id;note;en', ...TEXTES.map((fr) => `"${fr}";;;"[en] ${fr}"`)].join('\n');
 
@@ -53,7 +57,8 @@ test('un changement de langue atteint tous les textes visibles', async ({ page }
     const vus: string[] = [];
     const marche = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     while (marche.nextNode()) {
-      const texte = marche.currentNode.textContent?.trim() ?? '';
+      // the zero-width spaces the interface kit puts in empty outlines and adornments are no text
+      const texte = marche.currentNode.textContent?.replace(/\u200b/g, '').trim() ?? '';
       const parent = marche.currentNode.parentElement;
       if (texte !== '' && parent?.checkVisibility()) vus.push(texte);
     }

@@ -124,6 +124,11 @@ interface Illisible {
 /** Characters that some file system or the path itself would not take in a file name. */
 const INTERDITS = /[\\/:*?"<>|]/g;
 
+/** The name a file takes in the dossier, where no character a file system refuses is kept. */
+export function nomAuDossier(nom: string): string {
+  return nom.replace(INTERDITS, '_');
+}
+
 // The fields are declared by the table above; the class gives them their defaults at construction.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface LocalStore extends DonneesStore {}
@@ -380,7 +385,7 @@ export class LocalStore {
   async ajouterAuDossier(piece: string, nom: string, octets: Uint8Array, id: string): Promise<DocumentDossier> {
     if (this.ferme) throw new ErreurStoreFerme(); // no file may outlive a refused entry
     if (!estSegmentSur(id)) throw new Error('identifiant de fichier refusé');
-    const propre = nom.replace(INTERDITS, '_');
+    const propre = nomAuDossier(nom);
     const ref = await this.stockage.garderFichier(octets, `${id}-${propre}`);
     const entree = DocumentDossier.fromJson({
       id,

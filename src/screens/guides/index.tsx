@@ -6,14 +6,16 @@ import type { Ecran } from '../../services/Ecran.ts';
 import { EntreesAccueil } from '../acces/index.tsx';
 import { AVenir, dialogueAVenir, type PropsEcran } from '../aVenir.tsx';
 import { paresseux } from '../../widgets/paresseux.ts';
+import { EnTeteAccueil, VitrineOnglet } from '../annuaire/index.tsx';
 
 // The documents area's own entry is not imported here, so that none of its code joins the first screen's.
 const BoutonsDocuments = paresseux(() => import('../documents/BoutonsDocuments.tsx').then((m) => m.BoutonsDocuments));
 
-/** Until the home comes, its access entries: what a user needs to protect, recover or hand over a record. */
+/** Until the home comes: its header, and the access entries a user needs to protect, recover or hand over a record. */
 export function AccueilScreen({ etat }: PropsEcran) {
   return (
     <>
+      <EnTeteAccueil etat={etat} />
       <EntreesAccueil etat={etat} />
       <AVenir nom="AccueilScreen" />
       {etat.store.maFiche && (
@@ -25,8 +27,9 @@ export function AccueilScreen({ etat }: PropsEcran) {
   );
 }
 
-export function DecouvrirScreen(_: PropsEcran) {
-  return <AVenir nom="DecouvrirScreen" />;
+/** Until the discovery screen comes, its tab opens on the showcase, so users reach the directory. */
+export function DecouvrirScreen({ etat }: PropsEcran) {
+  return <VitrineOnglet etat={etat} />;
 }
 
 export function BibliothequeScreen(_: PropsEcran) {

@@ -176,7 +176,8 @@ describe('la page du propriétaire', () => {
   });
 
   it('deux lectures de la page qui se croisent : la plus récente reste', async () => {
-    const lectures = [differe<Lecture<PageArtiste>>(), differe<Lecture<PageArtiste>>()];
+    // the opening's read, the editor's own, and the read on the editor's return
+    const lectures = [differe<Lecture<PageArtiste>>(), differe<Lecture<PageArtiste>>(), differe<Lecture<PageArtiste>>()];
     const enAttente = [...lectures];
     const { page } = await monter('proprietaire', {
       maPage: () => enAttente.shift()!.promesse,
@@ -184,9 +185,11 @@ describe('la page du propriétaire', () => {
     });
     // the editor's return reads the page again while the opening's read is still out
     await page.getByRole('button', { name: 'Modifier ma page' }).click();
+    lectures[1].resoudre({ issue: 'absent' });
+    await expect.element(page.getByText('Apparaître dans la vitrine')).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).click();
     await vi.waitFor(() => expect(enAttente).toEqual([]));
-    lectures[1].resoudre({ issue: 'trouve', valeur: pageDeTest({ presentation: 'Après l’éditeur.' }) });
+    lectures[2].resoudre({ issue: 'trouve', valeur: pageDeTest({ presentation: 'Après l’éditeur.' }) });
     await expect.element(page.getByText('Après l’éditeur.')).toBeVisible();
     lectures[0].resoudre({ issue: 'trouve', valeur: pageDeTest({ presentation: 'Avant l’éditeur.' }) });
     await new Promise((r) => setTimeout(r, 50));
@@ -194,11 +197,14 @@ describe('la page du propriétaire', () => {
   });
 
   it('une relecture qui échoue garde la page montrée et ses réglages', async () => {
-    const reponses: Lecture<PageArtiste>[] = [{ issue: 'trouve', valeur: pageDeTest() }, { issue: 'echec' }];
+    // the opening's read, the editor's own, then the read on the editor's return, which fails
+    const reponses: Lecture<PageArtiste>[] = [{ issue: 'trouve', valeur: pageDeTest() }, { issue: 'absent' }, { issue: 'echec' }];
     const { page } = await monter('proprietaire', { maPage: () => Promise.resolve(reponses.shift()!), enregistrerPage: () => Promise.resolve(true) });
     await expect.element(page.getByText('Chanteuse de Thiès.')).toBeVisible();
     await page.getByRole('button', { name: 'Modifier ma page' }).click();
+    await expect.element(page.getByText('Apparaître dans la vitrine')).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).click();
+    await vi.waitFor(() => expect(reponses).toEqual([]));
     await new Promise((r) => setTimeout(r, 50));
     await expect.element(page.getByText('Chanteuse de Thiès.')).toBeVisible();
     await page.getByRole('button', { name: 'Mes onglets' }).click();

@@ -1,13 +1,13 @@
-// The artist pages' entries: the public page, the catalogue and its viewer, the realisations, and the app bar's
+// The artist pages' entries: the public page, the page editor, the catalogue and its viewer, the realisations, and the app bar's
 // profile button. Each loads with its own code the first time it is shown.
 import { Suspense } from 'react';
-import { t } from '../../l10n/Traductions.ts';
 import { paresseux } from '../../widgets/paresseux.ts';
-import { PageAVenir, type PropsEcran } from '../aVenir.tsx';
+import type { PropsEcran } from '../aVenir.tsx';
 
 export const ArtisteScreen = paresseux(() => import('./ArtisteScreen.tsx').then((m) => m.ArtisteScreen));
 export const MonCatalogueScreen = paresseux(() => import('./MonCatalogueScreen.tsx').then((m) => m.MonCatalogueScreen));
 export const VisionneuseCatalogue = paresseux(() => import('./VisionneuseCatalogue.tsx').then((m) => m.VisionneuseCatalogue));
+export const MaPageScreen = paresseux(() => import('./MaPageScreen.tsx').then((m) => m.MaPageScreen));
 export const RealisationsScreen = paresseux(() => import('./RealisationsScreen.tsx').then((m) => m.RealisationsScreen));
 
 const BoutonProfilParesseux = paresseux(() => import('./BoutonProfil.tsx').then((m) => m.BoutonProfil));
@@ -19,9 +19,4 @@ export function BoutonProfil(props: PropsEcran) {
       <BoutonProfilParesseux {...props} />
     </Suspense>
   );
-}
-
-/** The page editor. */
-export function MaPageScreen(_: PropsEcran) {
-  return <PageAVenir nom="MaPageScreen" titre={t('Ma page')} />;
 }

@@ -179,7 +179,7 @@ export function FormulaireScreen({ etat, fiche: donnee, etape: debut = 0 }: Form
     setErreur('');
   }
 
-  async function remplir(): Promise<void> {
+  async function _remplirDepuisDocuments(): Promise<void> {
     const rempli = await remplirDepuisDocuments(ecran, etat, fiche, (octets) => garderPhoto(octets, 'photo')).catch(() => false);
     if (rempli && ecran.encoreAffiche()) setRemplissages((n) => n + 1);
   }
@@ -194,7 +194,7 @@ export function FormulaireScreen({ etat, fiche: donnee, etape: debut = 0 }: Form
     },
     choisirPhoto: (genre) => void choisirPhoto(genre),
     store,
-    remplirDepuisDocuments: () => void remplir(),
+    remplirDepuisDocuments: () => void _remplirDepuisDocuments(),
   };
 
   let corps;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Fiche, Projet } from '../../models/Fiche.ts';
 import { ChoixDocuments } from '../lecture/remplirDocuments.ts';
-import { appliquerChoixDocuments } from './appliquerChoixDocuments.ts';
+import { DocumentLu } from '../../services/lecture/lireDocument.ts';
+import { appliquerChoixDocuments, documentsAClasser } from './appliquerChoixDocuments.ts';
 
 function choix(): ChoixDocuments {
   const c = new ChoixDocuments();
@@ -52,5 +53,39 @@ describe('appliquerChoixDocuments', () => {
     const f = fiche((x) => (x.residence = 'Diaspora'));
     appliquerChoixDocuments(f, choix());
     expect([f.region, f.departement]).toEqual(['Thiès', '']);
+  });
+});
+
+describe('ce que la fiche garde et ce qu’elle prend', () => {
+  const trouve = choix();
+  it.each<[string, (f: Fiche) => void, (f: Fiche) => unknown, unknown]>([
+    ['nom d’artiste rempli', (f) => (f.nomArtiste = 'Awa'), (f) => f.nomArtiste, 'Awa'],
+    ['nom d’artiste vide', () => {}, (f) => f.nomArtiste, 'Kora Blue'],
+    ['e-mail rempli', (f) => (f.email = 'awa@exemple.sn'), (f) => f.email, 'awa@exemple.sn'],
+    ['année de début remplie', (f) => (f.debut = '2001'), (f) => f.debut, '2001'],
+    ['région remplie : le département aussi reste', (f) => Object.assign(f, { region: 'Dakar', departement: 'Rufisque' }), (f) => [f.region, f.departement], ['Dakar', 'Rufisque']],
+    ['diaspora : la région d’origine, le département inchangé', (f) => Object.assign(f, { residence: 'Diaspora', departement: 'Paris' }), (f) => [f.region, f.departement], ['Thiès', 'Paris']],
+    ['lien rempli', (f) => (f.reseaux = { Facebook: 'https://facebook.com/awa' }), (f) => f.reseaux.Facebook, 'https://facebook.com/awa'],
+    ['lien vide remplacé', (f) => (f.reseaux = { Facebook: '' }), (f) => f.reseaux.Facebook, 'https://facebook.com/korablue'],
+    ['disciplines : sans doublon, la principale d’abord', (f) => (f.disciplines = [{ famille: 'Musique', discipline: 'Chant' }]), (f) => f.disciplines.map((d) => d.discipline), ['Chant', 'Instrumentiste']],
+    ['sans discipline : la première trouvée devient la principale', () => {}, (f) => f.discipline, 'Chant'],
+    ['même discipline dans une autre famille : ajoutée', (f) => (f.disciplines = [{ famille: 'Arts de la scène', discipline: 'Chant' }]), (f) => f.disciplines.length, 3],
+  ])('%s', (_cas, preparer, lire, attendu) => {
+    const f = fiche(preparer);
+    appliquerChoixDocuments(f, trouve);
+    expect(lire(f)).toEqual(attendu);
+  });
+});
+
+describe('documents gardés au dossier', () => {
+  const lu = (nom: string) => new DocumentLu(nom, new Uint8Array([1]), '', [], null);
+  it.each([
+    ['dossier vide', [], ['cv.pdf', 'bio.docx'], ['cv.pdf', 'bio.docx']],
+    ['un fichier du même nom déjà là', ['cv.pdf'], ['cv.pdf', 'bio.docx'], ['bio.docx']],
+    ['deux fois le même fichier choisi', [], ['cv.pdf', 'cv.pdf'], ['cv.pdf']],
+    ['un nom qui ne diffère que par la casse est un autre fichier', ['CV.pdf'], ['cv.pdf'], ['cv.pdf']],
+    ['un nom rangé avec ses caractères remplacés', ['Dossier 2024_25.pdf'], ['Dossier 2024:25.pdf'], []],
+  ])('%s', (_cas, dossier, choisis, attendus) => {
+    expect(documentsAClasser(dossier.map((nom) => ({ nom })), choisis.map(lu)).map((d) => d.nom)).toEqual(attendus);
   });
 });

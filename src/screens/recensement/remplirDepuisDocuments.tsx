@@ -5,10 +5,8 @@ import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { Fiche } from '../../models/Fiche.ts';
 import type { Ecran } from '../../services/Ecran.ts';
-import { pieceProbable } from '../../services/lecture/trouvailles.ts';
-import { uuid } from '../../utils/aleatoire.ts';
 import { remplirDepuisDocuments as ouvrirRemplissage } from '../lecture/index.tsx';
-import { appliquerChoixDocuments } from './appliquerChoixDocuments.ts';
+import { appliquerChoixDocuments, classerAuDossier } from './appliquerChoixDocuments.ts';
 import { estFicheRelais } from './etapes.ts';
 
 /**
@@ -24,11 +22,7 @@ export async function remplirDepuisDocuments(ecran: Ecran, etat: AppState, fiche
   const store = etat.store;
   if (!relais) {
     if (choix.presentation !== null) store.presentation = choix.presentation;
-    for (const document of choix.documents) {
-      if (store.dossier.some((e) => e.nom === document.nom)) continue;
-      // a file the phone cannot write is left out; the others are kept all the same
-      await store.ajouterAuDossier(pieceProbable(document.nom, document.texte), document.nom, document.octets, uuid()).catch(() => null);
-    }
+    await classerAuDossier(store, choix.documents);
   }
   await store.enregistrer().catch(() => undefined);
   if (ecran.encoreAffiche()) ecran.montrerMessage(t("C'est repris. Vérifiez chaque étape, puis enregistrez votre fiche."));

@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { ArtistePublic } from '../../models/ArtistePublic.ts';
+import type { Plan } from '../../passerelleDeTest.ts';
+import { differe, etatDeTest, ficheDeTest, pousserDeTest, toutFermerDeTest } from '../pages/pagesDeTest.tsx';
+import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
+import { VitrineOnglet } from './VitrineOnglet.tsx';
+
+afterEach(() => toutFermerDeTest());
+
+const entree = (id: string, nom: string, champs: Partial<ArtistePublic> = {}) =>
+  new ArtistePublic({ id, nom, disciplines: 'Chant', region: 'Thiès', ...champs });
+
+type Reponse = ArtistePublic[] | null;
+
+/** The showcase, its searches answered in turn from `reponses` (a list, null for a failure, or a promise the test settles). */
+interface Montage {
+  admin?: boolean;
+  /** The own record's consent, or null for no own record. */
+  fiche?: boolean | null;
+  reponses?: (Reponse | Promise<Reponse>)[];
+  plan?: Plan;
+}
+
+async function monter({ admin = false, fiche = null, reponses = [], plan = {} }: Montage = {}) {
+  const recherches: unknown[][] = [];
+  const { etat, sync } = await etatDeTest(
+    {
+      chercherArtistes: (...args) => {
+        recherches.push(args);
+        return Promise.resolve(reponses.length > 0 ? reponses.shift()! : []);
+      },
+      ...plan,
+    },
+    (s) => {
+      if (fiche !== null) s.maFiche = ficheDeTest({ okAnnuaire: fiche });
+    },
+  );
+  sync.estAdmin = admin;
+  const { page } = await pousserDeTest(
+    <PageAvecBarre titre="Découvrir">
+      <VitrineOnglet etat={etat} />
+    </PageAvecBarre>,
+  );
+  await expect.element(page.getByRole('heading', { name: 'Vitrine des artistes' })).toBeVisible();
+  return { page, recherches, sync };
+}
+
+const noms = () => [...document.querySelectorAll('[data-ecran="VitrineOnglet"] .MuiCard-root p.MuiTypography-noWrap')].map((e) => e.textContent);
+
+describe('ce que chacun voit', () => {
+  it.each([
+    ['visiteur', false, null, null],
+    ['artiste dans la vitrine', false, true, 'Votre page est dans la vitrine'],
+    ['artiste hors de la vitrine', false, false, "Vous n'êtes pas dans la vitrine"],
+    ['administrateur sans fiche', true, null, null],
+  ])('%s', async (_cas, admin, fiche, carte) => {
+    const { page } = await monter({ admin, fiche, reponses: [[entree('a', 'Awa')]] });
+    await expect.element(page.getByText('1 fiche', { exact: true })).toBeVisible();
+    expect(page.getByRole('button', { name: 'Pages retirées' }).elements()).toHaveLength(admin ? 1 : 0);
+    const titres = ['Votre page est dans la vitrine', "Vous n'êtes pas dans la vitrine"];
+    expect(titres.filter((titre) => page.getByText(titre, { exact: true }).elements().length > 0)).toEqual(carte === null ? [] : [carte]);
+  });
+
+  it('les pages retirées remplacent la recherche ; sans page, le message qui le dit', async () => {
+    const { page, recherches, sync } = await monter({ admin: true, reponses: [[entree('a', 'Awa')]], plan: { pagesMasquees: () => Promise.resolve([]) } });
+    await page.getByRole('button', { name: 'Pages retirées' }).click();
+    await expect.element(page.getByText('Aucune page retirée.')).toBeVisible();
+    expect(recherches).toHaveLength(1);
+    expect(sync.appels.filter((a) => a === 'pagesMasquees')).toHaveLength(1);
+  });
+});
+
+describe('recherches', () => {
+  it('un échec après un succès montre le message réseau, pas l’ancienne liste ; le succès suivant montre la sienne', async () => {
+    const { page } = await monter({ reponses: [[entree('a', 'Awa'), entree('b', 'Baaba')], null, [entree('c', 'Coumba')]] });
+    await expect.element(page.getByText('2 fiches', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Artistes', exact: true }).click();
+    await expect.element(page.getByText("Pas de connexion : la vitrine a besoin d'internet. Tirez vers le bas pour réessayer.")).toBeVisible();
+    expect(noms()).toEqual([]);
+    await page.getByRole('button', { name: 'Artistes', exact: true }).click();
+    await expect.element(page.getByText('1 artiste', { exact: true })).toBeVisible();
+    expect(noms()).toEqual(['Coumba']);
+  });
+
+  it('une réponse tardive d’une recherche plus ancienne ne remplace pas la dernière', async () => {
+    const lente = differe<Reponse>();
+    const { page } = await monter({ reponses: [[], lente.promesse, [entree('g', 'Groupe Xalam', { type: 'Groupe' })]] });
+    await expect.element(page.getByText('Aucun artiste trouvé. Essayez une autre région ou un autre domaine.')).toBeVisible();
+    await page.getByRole('button', { name: 'Artistes', exact: true }).click();
+    await page.getByRole('button', { name: 'Groupes', exact: true }).click();
+    await expect.element(page.getByText('1 fiche', { exact: true })).toBeVisible();
+    lente.resoudre([entree('a', 'Awa'), entree('b', 'Baaba')]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(noms()).toEqual(['Groupe Xalam']);
+  });
+
+  it('la frappe attend 500 ms après la dernière touche et envoie le texte tel que tapé ; la touche de recherche part aussitôt', async () => {
+    const { page, recherches } = await monter();
+    await expect.element(page.getByText('Aucun artiste trouvé. Essayez une autre région ou un autre domaine.')).toBeVisible();
+    const champ = page.getByRole('searchbox', { name: 'Nom ou discipline (chant, danse, peinture…)' });
+    await userEvent.type(champ, 'Sabar, (');
+    expect(recherches).toHaveLength(1);
+    await vi.waitFor(() => expect(recherches).toHaveLength(2), { timeout: 1500 });
+    expect(recherches[1]).toEqual(['Sabar, (', '', { region: '', famille: '' }]);
+    await userEvent.type(champ, '{Enter}');
+    await vi.waitFor(() => expect(recherches).toHaveLength(3));
+  });
+});
