@@ -99,7 +99,8 @@ export default defineConfig({
           name: 'paris',
           environment: 'node',
           include: logique,
-          exclude: ['src/**/*.browser.test.{ts,tsx}'],
+          // The in-app sending runs against the local backend and touches no date.
+          exclude: ['src/**/*.browser.test.{ts,tsx}', 'src/screens/opportunites/envoiCandidature.test.ts'],
           env: { TZ: 'Europe/Paris' },
           pool: 'forks',
         },

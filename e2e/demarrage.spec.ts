@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { passerLaBienvenue } from './formulaire.ts';
-import { passerOuverture } from './parcours.ts';
+import { passerOuverture } from './seancesDeTest.ts';
 
 test('premier lancement : ouverture, langue, bienvenue, puis la coquille', async ({ page }) => {
   await page.goto('/');

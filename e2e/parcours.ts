@@ -2,16 +2,7 @@
 // session the application keeps.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { passerLaBienvenue } from './formulaire.ts';
-
-export const BACKEND = 'http://127.0.0.1:54321';
-const CLE_PUBLIQUE = 'zanvora-cle-publique-locale';
-
-export async function passerOuverture(page: Page): Promise<void> {
-  const ouverture = page.locator('[data-ecran="Ouverture"]');
-  await expect(ouverture).toBeVisible();
-  await ouverture.click();
-  await expect(ouverture).toHaveCount(0);
-}
+import { BACKEND, passerOuverture, reglages } from './seancesDeTest.ts';
 
 /** A first launch that chooses French and the visitor's way in, up to the shell. */
 export async function entrerCommeVisiteur(page: Page): Promise<void> {
@@ -53,7 +44,7 @@ export async function sessionDeLApplication(page: Page): Promise<SessionDeTest> 
 
 /** A request to the local backend's REST interface under that session. */
 export function enTetes(session: SessionDeTest): Record<string, string> {
-  return { apikey: CLE_PUBLIQUE, Authorization: `Bearer ${session.jeton}`, 'Content-Type': 'application/json' };
+  return { apikey: reglages().clePublique, Authorization: `Bearer ${session.jeton}`, 'Content-Type': 'application/json' };
 }
 
 export async function lireRest<T>(requete: APIRequestContext, session: SessionDeTest, chemin: string): Promise<T> {

@@ -1,5 +1,6 @@
 // What the journeys share: the local backend they run on, sessions of the seeded people signed as the backend
-// signs its own, a phone's first launch up to the shell, and the session a phone holds.
+// signs its own, a phone's first launch up to the shell, the session a phone holds, values and files put into a
+// phone before the application reads them, and the list pull.
 import { expect, type Browser, type Page } from '@playwright/test';
 import { SignJWT } from 'jose';
 import { PERSONNES } from '../backend/local/graine.ts';
@@ -131,4 +132,61 @@ export async function deposerFichier(jeton: string, seau: string, chemin: string
     body: Buffer.from(octets),
   });
   if (!r.ok) throw new Error(`${seau}/${chemin} : ${r.status} ${await r.text()}`);
+}
+
+/** Merges `valeurs` into the phone's "donnees.json" and writes each file (bytes as base64) under its path. */
+export async function planter(page: Page, valeurs: Record<string, unknown>, fichiers: Record<string, string> = {}): Promise<void> {
+  await page.evaluate(
+    async ([ajouts, base64]) => {
+      const attendre = <T,>(r: IDBRequest<T>) =>
+        new Promise<T>((ok, ko) => {
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => ko(r.error ?? new Error('IndexedDB'));
+        });
+      const ouverture = indexedDB.open('Disc', 1);
+      const base = await attendre(ouverture);
+      const fichiersDisque = (mode: IDBTransactionMode) => base.transaction('FileStorage', mode).objectStore('FileStorage');
+      const ecrire = (chemin: string, contenu: string) => {
+        const maintenant = Date.now();
+        const dossier = chemin.slice(0, chemin.lastIndexOf('/'));
+        return attendre(fichiersDisque('readwrite').put({ path: chemin, folder: dossier, type: 'file', size: contenu.length, ctime: maintenant, mtime: maintenant, content: contenu }));
+      };
+      for (const [chemin, contenu] of Object.entries(base64)) await ecrire(chemin, contenu);
+      const chemin = '/DATA/donnees.json';
+      const entree = (await attendre(fichiersDisque('readonly').get(chemin))) as { content?: string } | undefined;
+      const avant = (entree?.content ? JSON.parse(entree.content) : {}) as Record<string, unknown>;
+      await ecrire(chemin, JSON.stringify({ ...avant, ...ajouts }));
+    },
+    [valeurs, fichiers] as const,
+  );
+}
+
+/**
+ * A first launch whose own record (with `autres` values and kept files) is in the phone's store, as the census
+ * form leaves it once saved, before the application reads it again; the page is left past the opening.
+ */
+export async function lancementInscrit(
+  page: Page,
+  fiche: Record<string, unknown>,
+  autres: Record<string, unknown> = {},
+  fichiers: Record<string, string> = {},
+): Promise<void> {
+  await jusquALaBienvenue(page);
+  await planter(page, { choix: 'artiste', maFiche: fiche, ...autres }, fichiers);
+  await page.reload();
+  await passerOuverture(page);
+}
+
+/** Pulls the tab's list down from its top, which runs the synchronisation pass. */
+export async function tirerLaListe(page: Page, onglet: string): Promise<void> {
+  const liste = page.locator(`[data-ecran="${onglet}"] [data-role="liste"]`);
+  // only a list at its top can be pulled: tapping a card lower down has scrolled it
+  await liste.evaluate((e) => e.scrollTo({ top: 0 }));
+  const boite = await liste.boundingBox();
+  if (!boite) throw new Error('liste absente');
+  await page.mouse.move(boite.x + boite.width / 2, boite.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(boite.x + boite.width / 2, boite.y + 120, { steps: 5 });
+  await page.mouse.move(boite.x + boite.width / 2, boite.y + 220, { steps: 5 });
+  await page.mouse.up();
 }

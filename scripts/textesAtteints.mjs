@@ -248,7 +248,19 @@ export function textesAtteints(racine = 'src', exclure = null) {
   }
 
   /** The values held by a list, a table or a map that an expression may be. */
+  // A list built from itself (`x = [...x, v]`) is met again while it is expanded: the second time adds nothing.
+  const elementsEnCours = new Set();
   function elements(n) {
+    if (elementsEnCours.has(n)) return [];
+    elementsEnCours.add(n);
+    try {
+      return elementsDe(n);
+    } finally {
+      elementsEnCours.delete(n);
+    }
+  }
+
+  function elementsDe(n) {
     const r = [];
     for (const o of origines(n)) {
       if (ts.isArrayLiteralExpression(o)) {

@@ -33,13 +33,15 @@ describe('les textes qui atteignent t()', () => {
     ['un objet ajouté à la liste sous condition', 'Un objet ajouté sous condition'],
     ['une liste d’objets sans type déclaré', 'Un titre sans type déclaré'],
     ['l’argument de cet appel à une fonction qui le rend', 'Le défaut de cet appel'],
+    ['le départ d’une liste qui se refait à partir d’elle-même', 'Un choix de départ'],
+    ['la valeur qu’une bascule y ajoute', 'Un choix ajouté'],
   ])('trouve %s', (_cas, texte) => expect(textes).toContain(texte));
 
   it('ne prend pas les arguments des autres appels d’une même fonction', () => expect(textes).not.toContain('Un défaut jamais montré'));
 
   it('donne les appels dont le texte vient des données, sans inventer de texte', () => {
     expect(inconnus).toEqual([expect.stringMatching(/ecran\.tsx:\d+: t\(ligneDuServeur\.nom\)$/)]);
-    expect(textes).toHaveLength(17);
+    expect(textes).toHaveLength(19);
   });
 });
 

@@ -39,6 +39,7 @@ export interface FermetureDialogue {
 export interface Message {
   id: number;
   texte: string;
+  duree: number;
 }
 
 export interface Etat {
@@ -105,9 +106,12 @@ export function ouvrirFeuille<T>(rendu: (fermer: (valeur?: T) => void) => ReactN
   return ouvrir('feuille', rendu, papier);
 }
 
+/** How long a message stays, in milliseconds, unless its caller asks for longer. */
+const DUREE_MESSAGE = 4000;
+
 /** Shows a ready text in the snack bar; a newer message replaces the one on screen. */
-export function montrerMessage(texte: string): void {
-  const message = { id: ++compteur, texte };
+export function montrerMessage(texte: string, duree: number = DUREE_MESSAGE): void {
+  const message = { id: ++compteur, texte, duree };
   if (etat.messages.length === 0) {
     changer({ messages: [message], messageOuvert: true });
   } else {

@@ -4,8 +4,6 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Dialog
 import { t } from '../l10n/Traductions.ts';
 import { fermerMessage, messageSorti, oublierSuperposition, type Etat, type Superposition } from './hotes.tsx';
 
-const DUREE_MESSAGE = 4000;
-
 export function Confirmation({ question, action, titre, fermer }: { question: string; action: string; titre?: string; fermer: (oui: boolean) => void }) {
   return (
     <>
@@ -57,7 +55,7 @@ export function Vues({ vue }: { vue: Etat }) {
           key={message.id}
           open={vue.messageOuvert}
           message={message.texte}
-          autoHideDuration={DUREE_MESSAGE}
+          autoHideDuration={message.duree}
           onClose={(_e, raison) => raison !== 'clickaway' && fermerMessage()}
           slotProps={{ transition: { onExited: messageSorti } }}
         />

@@ -109,7 +109,10 @@ describe('OpportunitesOnglet', () => {
   it('une structure : ses comptes, ses candidatures reçues comptées à nouveau au retour, et « Publier un appel »', async () => {
     let comptes = 0;
     const { sync, page } = await monter(
-      { compteCandidatures: () => Promise.resolve(new Map([['a', { total: 3, nouvelles: ++comptes }]])) },
+      {
+        compteCandidatures: () => Promise.resolve(new Map([['a', { total: 3, nouvelles: ++comptes }]])),
+        candidaturesRecues: () => Promise.resolve([]),
+      },
       (e) => {
         e.store.maFiche = fiche('Structure', 'S1');
         e.store.opportunites = [appel('a', { structure: 'S1', candidatureDirecte: true })];
@@ -119,14 +122,16 @@ describe('OpportunitesOnglet', () => {
     expect(boutons(carte('a'))).toEqual(['Modifier', 'Candidatures reçues : 3 (dont 1 nouvelles)', "Voir l'annonce", 'Partager']);
 
     await page.getByRole('button', { name: /Candidatures reçues/ }).click();
-    await vi.waitFor(() => expect(ecrans()).toContain('CandidaturesRecuesScreen'));
+    await expect.element(page.getByRole('heading', { name: 'Candidatures reçues', exact: true })).toBeVisible();
+    expect(ecrans()).toContain('CandidaturesRecuesScreen');
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect.element(page.getByRole('button', { name: 'Candidatures reçues : 3 (dont 2 nouvelles)' })).toBeVisible();
     expect(sync.appels.filter((n) => n === 'compteCandidatures')).toHaveLength(2);
 
     await page.getByRole('button', { name: 'Publier un appel' }).click();
-    await vi.waitFor(() => expect(ecrans()).toContain('EditeurOpportunite'));
+    // the editor's code loads on this first opening
     await expect.element(page.getByRole('heading', { name: 'Publier un appel' })).toBeVisible();
+    expect(ecrans()).toContain('EditeurOpportunite');
   });
 
   it('tirer la liste vers le bas lance la passe', async () => {

@@ -1,22 +1,16 @@
 // The administrators' editor of one useful contact. It works on a copy; the tab's list changes only once the
 // backend has accepted the save or the deletion and the cache has been read again.
 import { useReducer, useState } from 'react';
-import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Stack, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Stack, Typography } from '@mui/material';
 import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import { ContactUtile } from '../../models/ContactUtile.ts';
-import { styleTitreBarre } from '../../theme.ts';
 import { uuid } from '../../utils/aleatoire.ts';
-import { familles } from '../../utils/tables.ts';
 import { Champ, Liste } from '../../widgets/Champ.tsx';
-import { ChoixMultiples } from '../../widgets/Choix.tsx';
 import { montrerMessage, ouvrirDialogue } from '../../widgets/hotes.tsx';
-import { BarreDecoree } from '../../widgets/PageAvecBarre.tsx';
 import { usePage } from '../../widgets/pile.tsx';
-import { Aide, Titre } from '../../widgets/Titre.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
+import { BarreEditeur, DomainesConcernes, PiedEditeur } from './cadreEditeur.tsx';
 import { choixVersRegion, OPTIONS_REGION, regionVersChoix } from './choixRegion.ts';
 import { CATEGORIES_CONTACT, categorieChoisie, erreurContact } from './sectionsContacts.ts';
 
@@ -77,17 +71,7 @@ export function EditeurContact({ etat, contact }: { etat: AppState; contact: Con
 
   return (
     <Box data-ecran="EditeurContact" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BarreDecoree>
-        <IconButton color="inherit" aria-label={t('Retour')} onClick={() => page.fermer()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ ...styleTitreBarre, flex: 1 }} noWrap>
-          {contact ? t('Modifier le contact') : t('Nouveau contact')}
-        </Typography>
-        <Button color="inherit" disabled={occupe} onClick={() => void enregistrer()}>
-          {t('Enregistrer')}
-        </Button>
-      </BarreDecoree>
+      <BarreEditeur croix={false} titre={contact ? t('Modifier le contact') : t('Nouveau contact')} occupe={occupe} enregistrer={() => void enregistrer()} />
       <Stack spacing={2} sx={{ p: 2 }}>
         <Champ libelle="Nom de la structure" valeur={c.nom} surChangement={(v) => changer((x) => (x.nom = v))} />
         <Liste libelle="Catégorie" valeur={categorieChoisie(c)} options={CATEGORIES_CONTACT} surChangement={(v) => changer((x) => (x.categorie = v))} />
@@ -99,11 +83,11 @@ export function EditeurContact({ etat, contact }: { etat: AppState; contact: Con
           facultatif
         />
         <Liste libelle="Région" valeur={regionVersChoix(c.region)} options={OPTIONS_REGION} surChangement={(v) => changer((x) => (x.region = choixVersRegion(v)))} />
-        <Box>
-          <Titre texte="Domaines concernés" />
-          <ChoixMultiples options={familles} selection={c.familles} surChangement={(liste) => changer((x) => (x.familles = liste))} />
-          <Aide texte="Aucun domaine coché : le contact s'affiche pour tous les artistes." />
-        </Box>
+        <DomainesConcernes
+          selection={c.familles}
+          surChangement={(liste) => changer((x) => (x.familles = liste))}
+          aide="Aucun domaine coché : le contact s'affiche pour tous les artistes."
+        />
         <Champ libelle="Téléphone" valeur={c.telephone} surChangement={(v) => changer((x) => (x.telephone = v))} clavier="tel" facultatif />
         <Champ libelle="WhatsApp" valeur={c.whatsapp} surChangement={(v) => changer((x) => (x.whatsapp = v))} clavier="tel" facultatif />
         <Champ libelle="E-mail" valeur={c.email} surChangement={(v) => changer((x) => (x.email = v))} clavier="email" facultatif />
@@ -120,14 +104,11 @@ export function EditeurContact({ etat, contact }: { etat: AppState; contact: Con
             {erreur}
           </Typography>
         )}
-        <Button variant="contained" disabled={occupe} onClick={() => void enregistrer()}>
-          {t('Enregistrer')}
-        </Button>
-        {contact && (
-          <Button startIcon={<DeleteOutlineIcon />} color="error" disabled={occupe} onClick={() => void supprimer()}>
-            {t('Supprimer ce contact')}
-          </Button>
-        )}
+        <PiedEditeur
+          occupe={occupe}
+          enregistrer={() => void enregistrer()}
+          suppression={contact ? { libelle: t('Supprimer ce contact'), action: () => void supprimer() } : null}
+        />
       </Stack>
     </Box>
   );

@@ -9,7 +9,7 @@ import type { Compte } from '../../services/sync/opportunites.ts';
 import { MessageVide, TitreSection } from '../../widgets/Elements.tsx';
 import { pousser } from '../../widgets/pile.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
-import { CandidaturesRecuesScreen, EditeurOpportunite, PostulerScreen } from './index.tsx';
+import { CandidaturesRecuesScreen, EditeurOpportunite, PostulerScreen } from './ecransOnglet.ts';
 import { CarteOpportunite } from './CarteOpportunite.tsx';
 import { boutonFlottant, ligneDeFin, maStructure, messageVide, roleCarte, sectionsOpportunites, structurePourEditeur } from './sectionsOpportunites.ts';
 import { OngletAvantages } from './OngletAvantages.tsx';

@@ -17,7 +17,7 @@ const LIBELLES_STATUT: Readonly<Record<string, () => string>> = {
 
 /** The label of a local application status; an unknown one reads as itself. */
 export function libelleStatut(statut: string): string {
-  return Object.hasOwn(LIBELLES_STATUT, statut) ? LIBELLES_STATUT[statut]() : t(statut);
+  return Object.hasOwn(LIBELLES_STATUT, statut) ? LIBELLES_STATUT[statut]() : statut;
 }
 
 export function libelleCandidatures(compte: Compte | null | undefined): string {
