@@ -12,8 +12,6 @@ import ContentPasteIcon from '@mui/icons-material/ContentPaste';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
-import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { useAppState, type AppState } from '../../AppState.ts';
@@ -22,8 +20,9 @@ import { RESEAUX } from '../../models/PageArtiste.ts';
 import type { DocumentDossier } from '../../models/DocumentDossier.ts';
 import { choixFichiers as choixAppareil, type ChoixFichiers } from '../../platform/choixFichiers.ts';
 import { lecturePressePapiers, type LecturePressePapiers } from '../../platform/lecturePressePapiers.ts';
-import { photos as photosAppareil, type Photos, type SourcePhoto } from '../../platform/photos.ts';
+import { photos as photosAppareil, type Photos } from '../../platform/photos.ts';
 import { Champ } from '../../widgets/Champ.tsx';
+import { choisirSourcePhoto } from '../../widgets/feuilleDeChoix.tsx';
 import { ouvrirFeuille } from '../../widgets/hotes.tsx';
 import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { pousser, usePage } from '../../widgets/pile.tsx';
@@ -45,25 +44,6 @@ export interface MaPageScreenProps {
   appareil?: Photos;
   fichiers?: ChoixFichiers;
   pressePapiers?: LecturePressePapiers;
-}
-
-function choisirSource(): Promise<SourcePhoto | undefined> {
-  return ouvrirFeuille<SourcePhoto>((fermer) => (
-    <List sx={{ pb: 2 }}>
-      <ListItemButton onClick={() => fermer('camera')}>
-        <ListItemIcon>
-          <PhotoCameraIcon />
-        </ListItemIcon>
-        <ListItemText primary={t('Prendre une photo')} />
-      </ListItemButton>
-      <ListItemButton onClick={() => fermer('galerie')}>
-        <ListItemIcon>
-          <PhotoLibraryIcon />
-        </ListItemIcon>
-        <ListItemText primary={t('Choisir dans la galerie')} />
-      </ListItemButton>
-    </List>
-  ));
 }
 
 function choisirDansLeDossier(pdfs: readonly DocumentDossier[]): Promise<DocumentDossier | undefined> {
@@ -170,7 +150,7 @@ export function MaPageScreen({ etat, appareil = photosAppareil, fichiers = choix
   }
 
   async function _choisirPhoto(): Promise<void> {
-    const source = await choisirSource();
+    const source = await choisirSourcePhoto();
     if (!source || !ecran.encoreAffiche()) return;
     try {
       const prise = await appareil.prendre({ source, ...PRISE_PAGE });

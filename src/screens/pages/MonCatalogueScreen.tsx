@@ -1,9 +1,9 @@
 // "Mon catalogue": the owner's photos, hidden ones included; add one from the camera or the gallery with a
 // filter and a caption, and act on each (view, caption, sale, removal). Read from the backend, never kept.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
-  Badge, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Fab, IconButton, List, ListItemButton,
-  ListItemIcon, ListItemText, Stack, TextField, Tooltip, Typography,
+  Badge, Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Fab, IconButton, Stack, TextField, Tooltip,
+  Typography,
 } from '@mui/material';
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
@@ -11,17 +11,16 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import MarkEmailUnreadOutlinedIcon from '@mui/icons-material/MarkEmailUnreadOutlined';
-import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PhotoOutlinedIcon from '@mui/icons-material/PhotoOutlined';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import { useAppState, type AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { PhotoCatalogue } from '../../models/Publication.ts';
-import { photos as photosAppareil, type Photos, type SourcePhoto } from '../../platform/photos.ts';
+import { photos as photosAppareil, type Photos } from '../../platform/photos.ts';
 import { MessageVide } from '../../widgets/Elements.tsx';
-import { confirmer, ouvrirDialogue, ouvrirFeuille } from '../../widgets/hotes.tsx';
+import { choisirSourcePhoto, feuilleDeChoix } from '../../widgets/feuilleDeChoix.tsx';
+import { confirmer, ouvrirDialogue } from '../../widgets/hotes.tsx';
 import { MESSAGE_ENREGISTREMENT, MESSAGE_FICHE_NON_ENVOYEE } from '../../widgets/messages.ts';
 import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
 import { pousser } from '../../widgets/pile.tsx';
@@ -71,27 +70,6 @@ function DialogueLegende({ initiale, fermer }: { initiale: string; fermer: (text
   );
 }
 
-interface EntreeFeuille<C> {
-  code: C;
-  libelle: string;
-  sous?: string;
-  icone: ReactNode;
-}
-
-/** A bottom sheet of entries, each closing it with its code; dismissing it gives undefined. */
-function feuilleDeChoix<C>(entrees: EntreeFeuille<C>[]): Promise<C | undefined> {
-  return ouvrirFeuille<C>((fermer) => (
-    <List>
-      {entrees.map((e) => (
-        <ListItemButton key={e.libelle} onClick={() => fermer(e.code)}>
-          <ListItemIcon>{e.icone}</ListItemIcon>
-          <ListItemText primary={e.libelle} secondary={e.sous} />
-        </ListItemButton>
-      ))}
-    </List>
-  ));
-}
-
 type CodePhoto = 'voir' | 'legende' | 'vendre' | 'retirer';
 
 function menuPhoto(photo: PhotoCatalogue): Promise<CodePhoto | undefined> {
@@ -102,13 +80,6 @@ function menuPhoto(photo: PhotoCatalogue): Promise<CodePhoto | undefined> {
       ? { code: 'vendre', libelle: t('Modifier la vente'), icone: <LocalOfferOutlinedIcon /> }
       : { code: 'vendre', libelle: t('Mettre en vente'), sous: t('Dans le Marché des arts'), icone: <LocalOfferOutlinedIcon /> },
     { code: 'retirer', libelle: t('Retirer la photo'), icone: <DeleteOutlinedIcon /> },
-  ]);
-}
-
-function choisirSource(): Promise<SourcePhoto | undefined> {
-  return feuilleDeChoix<SourcePhoto>([
-    { code: 'camera', libelle: t('Prendre une photo'), icone: <PhotoCameraIcon /> },
-    { code: 'galerie', libelle: t('Choisir dans la galerie'), icone: <PhotoLibraryIcon /> },
   ]);
 }
 
@@ -152,7 +123,7 @@ export function MonCatalogueScreen({ etat, appareil = photosAppareil }: MonCatal
       ecran.montrerMessage(t(MESSAGE_FICHE_NON_ENVOYEE));
       return;
     }
-    const source = await choisirSource();
+    const source = await choisirSourcePhoto();
     if (!source || !ecran.encoreAffiche()) return;
     let prise: Uint8Array | null;
     try {

@@ -2,15 +2,13 @@
 // artist without a smartphone, fills in a registration record. It edits the record it is given (always a copy
 // or a new record), so leaving without saving changes nothing stored.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, LinearProgress, List, ListItemButton, ListItemIcon, ListItemText, Stack, Typography } from '@mui/material';
-import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
 import type { AppState } from '../../AppState.ts';
 import { t } from '../../l10n/Traductions.ts';
 import type { Fiche } from '../../models/Fiche.ts';
 import type { LocalStore } from '../../services/LocalStore.ts';
-import { photos, type SourcePhoto } from '../../platform/photos.ts';
-import { ouvrirFeuille } from '../../widgets/hotes.tsx';
+import { photos } from '../../platform/photos.ts';
+import { choisirSourcePhoto } from '../../widgets/feuilleDeChoix.tsx';
 import { pousser, usePage } from '../../widgets/pile.tsx';
 import { useEcran } from '../../widgets/useEcran.ts';
 import { PageAvecBarre } from '../../widgets/PageAvecBarre.tsx';
@@ -44,25 +42,6 @@ function ficheStockee(store: LocalStore, id: string): Fiche | null {
 function effacerPhotos(store: LocalStore, chemins: readonly string[]): void {
   // a file left behind only takes room; nothing the user sees depends on it
   for (const chemin of chemins) void store.retirerPhoto(chemin).catch(() => {});
-}
-
-function choisirSource(): Promise<SourcePhoto | undefined> {
-  return ouvrirFeuille<SourcePhoto>((fermer) => (
-    <List sx={{ pb: 2 }}>
-      <ListItemButton onClick={() => fermer('camera')}>
-        <ListItemIcon>
-          <PhotoCameraIcon />
-        </ListItemIcon>
-        <ListItemText primary={t('Prendre une photo')} />
-      </ListItemButton>
-      <ListItemButton onClick={() => fermer('galerie')}>
-        <ListItemIcon>
-          <PhotoLibraryIcon />
-        </ListItemIcon>
-        <ListItemText primary={t('Choisir dans la galerie')} />
-      </ListItemButton>
-    </List>
-  ));
 }
 
 type Enregistrement = 'libre' | 'enCours' | 'fait';
@@ -119,7 +98,7 @@ export function FormulaireScreen({ etat, fiche: donnee, etape: debut = 0 }: Form
   }
 
   async function choisirPhoto(genre: GenrePhoto): Promise<void> {
-    const source = await choisirSource();
+    const source = await choisirSourcePhoto();
     if (!source || !ecran.encoreAffiche()) return;
     try {
       const octets = await photos.prendre({ source, ...REGLAGES_PHOTO[genre], cameraArriere: true });
